@@ -1,0 +1,7 @@
+import { RestRequest } from '../utils/RestRequest';
+
+export const Global = {
+  init(): void {
+    RestRequest.init();
+  },
+};

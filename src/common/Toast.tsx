@@ -1,0 +1,195 @@
+import { type ReactElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { startCountdown } from '../platform/timers';
+
+const TOAST_MS = 2000;
+const FADE_MS = 250;
+const DIALOG_MS = 2000;
+
+type ToastState = { id: number; message: string } | null;
+type DialogEntry = {
+  id: number;
+  image: ReactElement;
+  message: string;
+  margin: Margin;
+  style: TextStyle;
+};
+export type Margin = { top?: number; left?: number; right?: number; bottom?: number };
+
+function createStore<T>(initial: T) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: T) {
+      value = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const toastStore = createStore<ToastState>(null);
+const dialogStore = createStore<DialogEntry[]>([]);
+let nextId = 1;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+const defaultDialogStyle: TextStyle = { color: '#333333', fontSize: 18, textDecorationLine: 'none' };
+
+export const Toast = {
+  /** Shows message for 2 seconds, removing any toast still on screen first. */
+  show(message: string | null | undefined): void {
+    if (message === null || message === undefined) return;
+    Toast.cancelToast();
+    toastStore.set({ id: nextId++, message });
+    toastTimer = setTimeout(() => {
+      toastTimer = undefined;
+      toastStore.set(null);
+    }, TOAST_MS + FADE_MS);
+  },
+
+  /** Removes every toast at once, without animation. */
+  cancelToast(): void {
+    if (toastTimer !== undefined) clearTimeout(toastTimer);
+    toastTimer = undefined;
+    if (toastStore.get() !== null) toastStore.set(null);
+  },
+
+  /**
+   * A modal result dialog: a picture with a centred text on it, which neither a tap outside nor
+   * the back key closes. It closes itself after 2 seconds and only then runs the callback.
+   */
+  dialogMessage(
+    image: ReactElement,
+    message: string,
+    options: { callback?: () => void; margin?: Margin; style?: TextStyle } = {},
+  ): void {
+    const entry: DialogEntry = {
+      id: nextId++,
+      image,
+      message,
+      margin: options.margin ?? { top: 107, left: 0, right: 0, bottom: 0 },
+      style: { ...defaultDialogStyle, ...options.style },
+    };
+    dialogStore.set([...dialogStore.get(), entry]);
+    startCountdown(DIALOG_MS, 1000, (remaining) => {
+      if (remaining !== 0) return;
+      dialogStore.set(dialogStore.get().filter((d) => d.id !== entry.id));
+      options.callback?.();
+    });
+  },
+
+  /** True while a result dialog is open. */
+  get isDialogOpen(): boolean {
+    return dialogStore.get().length > 0;
+  },
+};
+
+/** The toast overlay: above every page and dialog, taking no touches. */
+export function ToastHost() {
+  const toast = useSyncExternalStore(toastStore.subscribe, toastStore.get);
+  return (
+    <View pointerEvents="none" style={styles.toastLayer}>
+      {toast ? <ToastView key={toast.id} message={toast.message} /> : null}
+    </View>
+  );
+}
+
+function ToastView({ message }: { message: string }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const anim = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.delay(TOAST_MS - FADE_MS),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }),
+    ]);
+    anim.start();
+    return () => anim.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.toast, { opacity }]} testID="toast">
+      <Text style={styles.toastText}>{message}</Text>
+    </Animated.View>
+  );
+}
+
+/** The result dialogs, above the pages and below the toasts. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.get);
+  const open = dialogs.length > 0;
+  useEffect(() => {
+    if (!open || Platform.OS === 'web') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [open]);
+  return (
+    <>
+      {dialogs.map((d) => (
+        <View
+          key={d.id}
+          style={styles.barrier}
+          testID="result-dialog"
+          onStartShouldSetResponder={() => true}
+          accessibilityViewIsModal
+        >
+          <View>
+            {d.image}
+            <View
+              pointerEvents="none"
+              style={[
+                styles.dialogTextBox,
+                {
+                  paddingTop: d.margin.top ?? 0,
+                  paddingLeft: d.margin.left ?? 0,
+                  paddingRight: d.margin.right ?? 0,
+                  paddingBottom: d.margin.bottom ?? 0,
+                },
+              ]}
+            >
+              <Text style={[styles.dialogText, d.style]}>{d.message}</Text>
+            </View>
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastLayer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 30 + 50,
+    zIndex: 1000,
+  },
+  toast: {
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    maxWidth: '86%',
+  },
+  toastText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'normal', textAlign: 'center' },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 900,
+  },
+  dialogTextBox: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  dialogText: { textAlign: 'center' },
+});

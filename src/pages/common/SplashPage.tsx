@@ -1,0 +1,40 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Img } from '../../common/Img';
+import { TokenStore } from '../../platform/credentials';
+import { startCountdown } from '../../platform/timers';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { href } from '../../routers/routeTypes';
+import { HomeRouter } from '../home/HomeRouter';
+import { LoginRouter } from '../login/LoginRouter';
+
+const SPLASH_MS = 2500;
+
+/** Shows the splash picture for 2.5 seconds, then replaces itself with the home shell or sign-in. */
+export function SplashPage() {
+  const { width, height } = useWindowDimensions();
+  useEffect(() => {
+    return startCountdown(SPLASH_MS, 1000, (remaining) => {
+      if (remaining !== 0) return;
+      const target = TokenStore.get() === '' ? href(LoginRouter.loginPage) : href(HomeRouter.homePage);
+      NavigatorUtils.push(target, { replace: true });
+    });
+  }, []);
+  return (
+    <View style={styles.page} testID="splash">
+      <Image
+        source={Img.getAssetImage('splash', 'gif')}
+        style={{ width, height }}
+        contentFit="cover"
+        contentPosition="bottom"
+        autoplay
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: '#FEE648' },
+});

@@ -1,0 +1,90 @@
+import { type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DoubleTapBackExitApp } from '../../widgets/DoubleTapBackExitApp';
+import { LoadAssetImage } from '../../widgets/LoadAssetImage';
+import { AssetPage } from './asset/AssetPage';
+import { BonusPage } from './bonus/BonusPage';
+import { CampPage } from './camp/CampPage';
+import { HomeProvider, useHomeTab } from './HomeProvider';
+import { MyPage } from './my/MyPage';
+import { TorvelPage } from './torvel/TorvelPage';
+
+type TabItem = { label: string; icon: string; page: ComponentType };
+
+export const HOME_TABS: readonly TabItem[] = [
+  { label: '资产', icon: 'asset_icon', page: AssetPage },
+  { label: 'Torvex堆', icon: 'torvel_icon', page: TorvelPage },
+  { label: '超级阵营', icon: 'camp_icon', page: CampPage },
+  { label: '分红', icon: 'bonus_icon', page: BonusPage },
+  { label: '我的', icon: 'my_icon', page: MyPage },
+];
+
+const ACTIVE_LABEL = '#333333';
+const INACTIVE_LABEL = '#999999';
+
+/** The five-tab home shell: only the current tab is mounted, switched by the bottom bar. */
+export function HomePage() {
+  return (
+    <HomeProvider>
+      <DoubleTapBackExitApp duration={2500}>
+        <HomeShell />
+      </DoubleTapBackExitApp>
+    </HomeProvider>
+  );
+}
+
+function HomeShell() {
+  const { index } = useHomeTab();
+  const Current = HOME_TABS[index]?.page ?? AssetPage;
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        {/* Keyed by index so re-selecting a tab after another builds it afresh. */}
+        <Current key={index} />
+      </View>
+      <BottomBar />
+    </View>
+  );
+}
+
+function BottomBar() {
+  const { index, setIndex } = useHomeTab();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {HOME_TABS.map((tab, i) => {
+        const current = i === index;
+        return (
+          <Pressable
+            key={tab.label}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current }}
+            testID={`home-tab-${i}`}
+            onPress={() => setIndex(i)}
+          >
+            <LoadAssetImage name={current ? `${tab.icon}_highlight` : tab.icon} />
+            <Text style={[styles.label, { color: current ? ACTIVE_LABEL : INACTIVE_LABEL }]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E6E6E6',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,59 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { Easing } from 'react-native';
+
+import { SplashPage } from '../pages/common/SplashPage';
+import { Application } from './application';
+import type { StackParamList, StackParams } from './navigatorKey';
+import { NOT_FOUND_SCREEN } from './router';
+
+const Stack = createStackNavigator<StackParamList>();
+export const SPLASH_SCREEN = '__splash__';
+
+/** Pages pushed by name from outside any screen slide up from the bottom, 250 ms, linear. */
+const slideUpLinear: StackNavigationOptions = {
+  animation: 'default',
+  gestureDirection: 'vertical',
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 250, easing: Easing.linear } },
+    close: { animation: 'timing', config: { duration: 250, easing: Easing.linear } },
+  },
+  cardStyleInterpolator: ({ current, layouts }) => ({
+    cardStyle: {
+      transform: [
+        {
+          translateY: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [layouts.screen.height, 0],
+          }),
+        },
+      ],
+    },
+  }),
+};
+
+function RoutePage({ route }: { route: { params?: StackParams } }) {
+  const path = route.params?.href ?? '/';
+  // The page is built once per route entry, from the path it was opened with.
+  const page = useMemo(() => Application.router.match(path).build(), [path]);
+  return page;
+}
+
+export function AppNavigator() {
+  const screens = [...Application.router.paths, NOT_FOUND_SCREEN];
+  return (
+    <Stack.Navigator
+      initialRouteName={SPLASH_SCREEN}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        cardStyle: { flex: 1 },
+        ...((route.params as StackParams | undefined)?.byName ? slideUpLinear : null),
+      })}
+    >
+      <Stack.Screen name={SPLASH_SCREEN} component={SplashPage} />
+      {screens.map((name) => (
+        <Stack.Screen key={name} name={name} component={RoutePage} />
+      ))}
+    </Stack.Navigator>
+  );
+}

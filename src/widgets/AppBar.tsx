@@ -1,0 +1,67 @@
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PRIMARY_COLOR } from '../common/theme';
+import { NavigatorUtils } from '../routers/NavigatorUtils';
+
+type Props = {
+  title: string;
+  /** Shows the back arrow (closes the page without a result). */
+  back?: boolean;
+  /** Replaces the back arrow's action. */
+  onBack?: () => void;
+  right?: ReactNode;
+  backgroundColor?: string;
+  titleColor?: string;
+  style?: ViewStyle;
+};
+
+/** The app bar of a page: centred title on the primary colour, optional back arrow. */
+export function AppBar({ title, back = false, onBack, right, backgroundColor, titleColor, style }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: backgroundColor ?? PRIMARY_COLOR }, style]}
+      accessibilityRole="header"
+    >
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {back ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              testID="appbar-back"
+              hitSlop={12}
+              onPress={onBack ?? (() => NavigatorUtils.goBack())}
+              style={styles.backButton}
+            >
+              <View style={[styles.chevron, { borderColor: titleColor ?? '#333333' }]} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text numberOfLines={1} style={[styles.title, titleColor ? { color: titleColor } : null]}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.right]}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 56, height: 56, justifyContent: 'center' },
+  right: { alignItems: 'flex-end', paddingRight: 12 },
+  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    width: 12,
+    height: 12,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+    marginLeft: 4,
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500', color: '#333333' },
+});
