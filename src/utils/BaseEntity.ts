@@ -19,8 +19,11 @@ export class BaseEntity<T = unknown> {
     const r = JsonReader.of(json, 'reply');
     const code = r.int('code');
     const message = r.text('more_info') ?? '';
-    const raw = (json as Record<string, unknown>).data;
-    const data = type === undefined ? EntityFactory.generateOBJ(raw) : EntityFactory.generateOBJ(raw, type);
+    const raw = Object.prototype.hasOwnProperty.call(json, 'data')
+      ? (json as Record<string, unknown>).data
+      : undefined;
+    const data =
+      type === undefined ? EntityFactory.generateOBJ(raw) : EntityFactory.generateOBJ(raw, type);
     return new BaseEntity(code, message, data);
   }
 

@@ -3,7 +3,14 @@ export { formatIsoDate, parseIsoDate } from './isoDate';
 export { loginEntity } from './loginEntity';
 export { User, UserEarn } from './user';
 export { FileInfo } from './file';
-export { CampDetails, CampGroup, CampGroups, CampPool, CampPools, Detail as CampDetail } from './camp_entity';
+export {
+  CampDetails,
+  CampGroup,
+  CampGroups,
+  CampPool,
+  CampPools,
+  Detail as CampDetail,
+} from './camp_entity';
 export { heapPersonDetail, heapPersonDetailEntity } from './heapPersonDetailEntity';
 export { AirDropEntity } from './airDropEntity';
 export { Item, WalletDetail } from './wallet_detail';

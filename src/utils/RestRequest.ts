@@ -1,0 +1,422 @@
+import { TokenStore } from '../platform/credentials';
+import { Preferences, PrefKeys } from '../platform/preferences';
+import { isTopPushedByName, pushNamed } from '../routers/navigatorKey';
+import { ApiHandle } from './ApiHandle';
+import { AirDropEntity } from './apiModel/airDropEntity';
+import { bannerEntity } from './apiModel/banner_entity';
+import { bonusEntity } from './apiModel/bonus_entity';
+import { CampDetails, CampGroups, CampPools } from './apiModel/camp_entity';
+import { FileInfo } from './apiModel/file';
+import { heapPersonDetailEntity } from './apiModel/heapPersonDetailEntity';
+import { loginEntity } from './apiModel/loginEntity';
+import { noticeEntity } from './apiModel/notice_entity';
+import { TeamDetails, TeamTotal } from './apiModel/team';
+import { User, UserEarn } from './apiModel/user';
+import { WalletDetail } from './apiModel/wallet_detail';
+import { BaseEntity, ErrorEntity } from './BaseEntity';
+import { EntityOf, EntityType } from './EntityFactory';
+import { ToastError } from './ToastError';
+import {
+  DEFAULT_RECEIVE_TIMEOUT_MS,
+  HttpMethod,
+  JsonBody,
+  QueryMap,
+  RestClient,
+} from './restClient';
+
+export type { HttpMethod, JsonBody, QueryMap, QueryValue } from './restClient';
+
+/** Completes with the envelope, or with null after a 403 (the sign-in page is then on top). */
+export type Reply<T> = Promise<BaseEntity<T> | null>;
+
+/** A picked file: a local uri on a device, a File/Blob on the web. */
+export type UploadPart = { uri: string; name: string } | { file: Blob; name: string };
+
+export type SmsType =
+  'sms_login' | 'sms_register' | 'sms_reset_password' | 'sms_reset_t_password' | 'sms_withdrawal';
+
+export type LoginBody = { phone: string; code: string; password: string };
+export type RegisterBody = {
+  phone: string;
+  code: string;
+  password: string;
+  transaction_password: string;
+  referral_code: string;
+  /** 1 red, 2 blue. */
+  camp: number;
+};
+export type SmsQuery = { phone: string; type: SmsType };
+export type ResetPasswordBody = { phone: string; code: string; new_password: string };
+export type ResetTradePasswordBody = { phone: string; code: string; new_t_password: string };
+export type ResetUserBody = { nickname: string; avatar: string };
+/** type 1 heap inputs, 2 heap gains. */
+export type HeapDetailQuery = { type: number; page: number; limit: number };
+/** torvel_heap_id is passed back as the heap read returned it. */
+export type HeapPutBody = { torvel_heap_id: string | number; price: number };
+export type AirDropReceiveBody = { air_drop_id: string; key: string; code: string };
+export type WithdrawalBody = {
+  amount: number;
+  to_addr: string;
+  label: string;
+  transaction_password: string;
+  code: string;
+};
+/** price is the amount in hundredths (RestRequest.scaledPrice). */
+export type TransferBody = { code: string; label: string; price: number; password: string };
+export type PageQuery = { page: number; limit: number };
+
+const SIGN_IN_PATH = '/login';
+
+let client: RestClient | null = null;
+let hookInstalled = false;
+
+function gRest(): RestClient {
+  client ??= new RestClient();
+  return client;
+}
+
+function debugLog(...args: unknown[]): void {
+  if (__DEV__) console.debug('[RestRequest]', ...args);
+}
+
+/**
+ * Opens the sign-in page for a 403. While one pushed for an earlier 403 is still on top, a
+ * burst of replies (the assets tab sends three at once) does not stack more of them.
+ * Throws when no navigator is ready, which fails the request.
+ */
+function openSignIn(): void {
+  if (isTopPushedByName(SIGN_IN_PATH)) return;
+  pushNamed(SIGN_IN_PATH);
+}
+
+/**
+ * The envelope road shared by every request: build the envelope (data included), then look at
+ * its code. Anything that goes wrong before a code can be judged is an ErrorEntity (-1).
+ */
+async function road<T>(
+  exchange: () => Promise<BaseEntity<T>>,
+  failureMessage: (envelope: BaseEntity<T>) => string,
+): Reply<T> {
+  let envelope: BaseEntity<T>;
+  try {
+    envelope = await exchange();
+    if (envelope.code === 403) {
+      openSignIn();
+      return null;
+    }
+  } catch (e) {
+    throw ErrorEntity.from(e);
+  }
+  if (envelope.code === 0) return envelope;
+  throw envelope.withMessage(failureMessage(envelope));
+}
+
+function formPart(part: UploadPart): FormData {
+  const form = new FormData();
+  if ('file' in part) {
+    form.append('file', new Blob([part.file], { type: 'application/octet-stream' }), part.name);
+  } else {
+    // React Native's FormData takes a { uri, name, type } object for a local file.
+    const native = { uri: part.uri, name: part.name, type: 'application/octet-stream' };
+    form.append('file', native as unknown as Blob);
+  }
+  return form;
+}
+
+/** The cached user record is written in the background; a failed write only gets logged. */
+function writeCachedUser(user: User | null): void {
+  try {
+    const text = user === null ? '' : JSON.stringify(user.toJson());
+    Preferences.setString(PrefKeys.userInfo, text).catch((e: unknown) =>
+      debugLog('userInfo write failed', e),
+    );
+  } catch (e) {
+    debugLog('userInfo write failed', e);
+  }
+}
+
+function send<C extends EntityType>(
+  url: string,
+  method: HttpMethod,
+  type: C,
+  options: { query?: QueryMap; body?: JsonBody } = {},
+): Reply<EntityOf<C>> {
+  return RestRequest.restRequest(url, method, options.query, options.body, type);
+}
+
+function sendUntyped(
+  url: string,
+  method: HttpMethod,
+  options: { query?: QueryMap; body?: JsonBody } = {},
+): Reply<unknown> {
+  return RestRequest.restRequest(url, method, options.query, options.body);
+}
+
+/** The app's only road to the REST server. */
+export class RestRequest {
+  private constructor() {}
+
+  /** Installs the request hook: every request carries the stored token (empty when none). */
+  static init(): void {
+    if (hookInstalled) return;
+    gRest().addHook((headers) => {
+      headers.token = TokenStore.get();
+    });
+    hookInstalled = true;
+  }
+
+  /** Points the client at another server (tests, the local API server); null restores Config. */
+  static setBaseUrl(url: string | null): void {
+    ApiHandle.overrideBaseUrl(url);
+  }
+
+  /** How long a reply's body may take once its headers are in; null restores 100,000 ms. */
+  static setReceiveTimeout(ms: number | null): void {
+    gRest().receiveTimeoutMs = ms ?? DEFAULT_RECEIVE_TIMEOUT_MS;
+  }
+
+  /** An entered amount as the transfer and exchange send it: hundredths, fraction cut off. */
+  static scaledPrice(amount: number): number {
+    return Math.trunc(amount * 100);
+  }
+
+  static restRequest<C extends EntityType>(
+    url: string,
+    method: HttpMethod,
+    queryParameters: QueryMap | undefined,
+    data: JsonBody | undefined,
+    type: C,
+  ): Reply<EntityOf<C>>;
+  static restRequest(
+    url: string,
+    method: HttpMethod,
+    queryParameters?: QueryMap,
+    data?: JsonBody,
+  ): Reply<unknown>;
+  static restRequest(
+    url: string,
+    method: HttpMethod,
+    queryParameters?: QueryMap,
+    data?: JsonBody,
+    type?: EntityType,
+  ): Reply<unknown> {
+    return road(
+      async () => {
+        const json = await gRest().send({ method, path: url, query: queryParameters, json: data });
+        return type === undefined ? BaseEntity.fromJson(json) : BaseEntity.fromJson(json, type);
+      },
+      (envelope) => ToastError.errorText(envelope.code),
+    );
+  }
+
+  /** Uploads one file as the multipart part "file"; a failure keeps the server's own text. */
+  static upload(file: UploadPart | Promise<UploadPart>): Reply<FileInfo> {
+    return road(
+      async () => {
+        const form = formPart(await file);
+        const json = await gRest().send({ method: 'post', path: ApiHandle.uploadApi, form });
+        return BaseEntity.fromJson(json, FileInfo);
+      },
+      (envelope) => envelope.message,
+    );
+  }
+
+  /** Reads the user and caches the record under `userInfo` (left as it was on 403 or failure). */
+  static async user(): Reply<User> {
+    const envelope = await send(ApiHandle.userApi, 'get', User);
+    if (envelope !== null) writeCachedUser(envelope.data);
+    return envelope;
+  }
+
+  /** The record the last user read cached; null when there is none or it cannot be read. */
+  static cachedUser(): User | null {
+    const text = Preferences.getString(PrefKeys.userInfo);
+    if (text === '') return null;
+    try {
+      return User.fromJson(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
+  static loginRequest(body: LoginBody): Reply<loginEntity> {
+    return send(ApiHandle.loginApi, 'post', loginEntity, { body });
+  }
+
+  static registerRequest(body: RegisterBody): Reply<unknown> {
+    return sendUntyped(ApiHandle.registerApi, 'post', { body });
+  }
+
+  static smsRequest(query: SmsQuery): Reply<unknown> {
+    return sendUntyped(ApiHandle.smsApi, 'get', { query });
+  }
+
+  static resetPWDRequest(body: ResetPasswordBody): Reply<unknown> {
+    return sendUntyped(ApiHandle.pwdApi, 'put', { body });
+  }
+
+  static resetTPWDRequest(body: ResetTradePasswordBody): Reply<unknown> {
+    return sendUntyped(ApiHandle.transPwdApi, 'put', { body });
+  }
+
+  /** Not cached: only `user` writes the record. */
+  static resetUser(body: ResetUserBody): Reply<User> {
+    return send(ApiHandle.userApi, 'put', User, { body });
+  }
+
+  /** data: { version } */
+  static version(): Reply<unknown> {
+    return sendUntyped(ApiHandle.versionApi, 'get');
+  }
+
+  /** Sends the body "{}". */
+  static active(): Reply<unknown> {
+    return sendUntyped(ApiHandle.activeApi, 'put');
+  }
+
+  static userEarn(): Reply<UserEarn> {
+    return send(ApiHandle.userEarnApi, 'get', UserEarn);
+  }
+
+  /** data: { put_count, gain_count } */
+  static campSummary(): Reply<unknown> {
+    return sendUntyped(ApiHandle.campSummaryApi, 'get');
+  }
+
+  static campGroup(): Reply<CampGroups> {
+    return send(ApiHandle.campGroupApi, 'get', CampGroups);
+  }
+
+  static getCampPool(groupId: string): Reply<CampPools> {
+    return send(ApiHandle.campPoolApi, 'get', CampPools, { query: { group_id: groupId } });
+  }
+
+  /** count is a whole number of Torvel, unscaled. data: { price } */
+  static postCampPool(poolId: string, count: number): Reply<unknown> {
+    return sendUntyped(ApiHandle.campPoolApi, 'post', { body: { pool_id: poolId, price: count } });
+  }
+
+  static campPoolDetail(page: number, limit: number): Reply<CampDetails> {
+    return send(ApiHandle.campPoolDetailApi, 'get', CampDetails, { query: { page, limit } });
+  }
+
+  static campGainDetail(page: number, limit: number): Reply<CampDetails> {
+    return send(ApiHandle.campGainDetailApi, 'get', CampDetails, { query: { page, limit } });
+  }
+
+  /** data: { state, torvel_heap_id, current_total, current_need, remaining_countdown, ... } */
+  static getHeapRequest(query?: QueryMap): Reply<unknown> {
+    return sendUntyped(ApiHandle.heapApi, 'get', { query });
+  }
+
+  /** data: { put_total, gain_total } */
+  static getHeapPersonalTotalRequest(): Reply<unknown> {
+    return sendUntyped(ApiHandle.heapPersonTotalApi, 'get');
+  }
+
+  static getHeapPersonDetailRequest(query: HeapDetailQuery): Reply<heapPersonDetailEntity> {
+    return send(ApiHandle.heapPersonDetailApi, 'get', heapPersonDetailEntity, { query });
+  }
+
+  /** Fails with code 42007 when the user has not enough Torvel. */
+  static putHeapRequest(body: HeapPutBody): Reply<unknown> {
+    return sendUntyped(ApiHandle.headPutApi, 'post', { body });
+  }
+
+  /** data: { nickname, price } */
+  static getLastWinRequest(query?: QueryMap): Reply<unknown> {
+    return sendUntyped(ApiHandle.airDropLastWinApi, 'get', { query });
+  }
+
+  static airdroprefreshRequest(query?: QueryMap): Reply<AirDropEntity> {
+    return send(ApiHandle.airDropRefreshApi, 'get', AirDropEntity, { query });
+  }
+
+  /** data: { price } */
+  static airdropReceiveRequest(body: AirDropReceiveBody): Reply<unknown> {
+    return sendUntyped(ApiHandle.airDropReceiveApi, 'post', { body });
+  }
+
+  /** data: { total } */
+  static getADTotalRequest(): Reply<unknown> {
+    return sendUntyped(ApiHandle.airDropTotalApi, 'get');
+  }
+
+  /** amount in U, unscaled. Fails with 41006 for a wrong trading password. */
+  static depositApplication(
+    amount: number,
+    fromAddr: string,
+    depositCertificate: string,
+    transactionPassword: string,
+  ): Reply<unknown> {
+    return sendUntyped(ApiHandle.depositApi, 'post', {
+      body: {
+        amount,
+        from_addr: fromAddr,
+        deposit_certificate: depositCertificate,
+        transaction_password: transactionPassword,
+      },
+    });
+  }
+
+  static withdrawalRequest(body: WithdrawalBody): Reply<unknown> {
+    return sendUntyped(ApiHandle.withdrawalApi, 'post', { body });
+  }
+
+  static walletDetail(page: number, limit: number): Reply<WalletDetail> {
+    return send(ApiHandle.walletDetailApi, 'get', WalletDetail, { query: { page, limit } });
+  }
+
+  /** U to Torvel. price: the amount in hundredths (scaledPrice). */
+  static walletU2T(price: number, password: string): Reply<unknown> {
+    return sendUntyped(ApiHandle.u2tApi, 'post', { body: { price, password } });
+  }
+
+  /** Torvel to U, on a path of its own. price: the amount in hundredths (scaledPrice). */
+  static walletT2U(price: number, password: string): Reply<unknown> {
+    return sendUntyped(ApiHandle.t2uApi, 'post', { body: { price, password } });
+  }
+
+  static getTTCodeRequest(): Reply<unknown> {
+    return sendUntyped(ApiHandle.torvelTransferCodeApi, 'get');
+  }
+
+  static transferTorvelRequest(body: TransferBody): Reply<unknown> {
+    return sendUntyped(ApiHandle.torvelTransferApi, 'post', { body });
+  }
+
+  static getBannerRequest(query?: QueryMap): Reply<bannerEntity> {
+    return send(ApiHandle.bannerApi, 'get', bannerEntity, { query });
+  }
+
+  static getNoticeRequest(query: PageQuery): Reply<noticeEntity> {
+    return send(ApiHandle.noticeApi, 'get', noticeEntity, { query });
+  }
+
+  static getBonusTopRequest(query?: QueryMap): Reply<bonusEntity> {
+    return send(ApiHandle.bonusTopApi, 'get', bonusEntity, { query });
+  }
+
+  /** data: { total } */
+  static getBonusTotalRequest(query?: QueryMap): Reply<unknown> {
+    return sendUntyped(ApiHandle.bonusTorvelTotalApi, 'get', { query });
+  }
+
+  static teamTotal(): Reply<TeamTotal> {
+    return send(ApiHandle.teamTotalApi, 'get', TeamTotal);
+  }
+
+  static teamDetail(): Reply<TeamDetails> {
+    return send(ApiHandle.teamDetailApi, 'get', TeamDetails);
+  }
+
+  /** Success alone counts; only the token header goes with it. */
+  static isInWhiteRequest(): Reply<unknown> {
+    return sendUntyped(ApiHandle.isInWhiteApi, 'get');
+  }
+
+  /** data: { link } */
+  static getCustomerRequest(): Reply<unknown> {
+    return sendUntyped(ApiHandle.getCustomLinkApi, 'get');
+  }
+}

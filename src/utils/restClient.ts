@@ -1,0 +1,97 @@
+import { ApiHandle } from './ApiHandle';
+
+export type HttpMethod = 'get' | 'post' | 'put';
+export type QueryValue = string | number | boolean;
+export type QueryMap = Readonly<Record<string, QueryValue>>;
+export type JsonBody = Readonly<Record<string, unknown>>;
+
+/** Runs before every request and may set headers. */
+export type RequestHook = (headers: Record<string, string>) => void;
+
+export const DEFAULT_RECEIVE_TIMEOUT_MS = 100_000;
+
+export type ClientRequest = {
+  method: HttpMethod;
+  path: string;
+  query?: QueryMap;
+  /** POST and PUT only; sent as JSON. */
+  json?: JsonBody;
+  /** A multipart form; fetch writes its content type with the boundary. */
+  form?: FormData;
+};
+
+function buildUrl(path: string, query: QueryMap | undefined): string {
+  const pairs = Object.entries(query ?? {}).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  const url = ApiHandle.baseUrl + path;
+  return pairs.length === 0 ? url : `${url}?${pairs.join('&')}`;
+}
+
+function isJsonReply(response: Response): boolean {
+  const type = response.headers.get('content-type') ?? '';
+  return type.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+function isDelivered(status: number): boolean {
+  return (status >= 200 && status <= 299) || status === 304;
+}
+
+/**
+ * The one shared HTTP client over the platform fetch. It resolves with the decoded reply body:
+ * the parsed JSON for an application/json reply, the raw text for any other.
+ */
+export class RestClient {
+  private readonly hooks: RequestHook[] = [];
+  receiveTimeoutMs = DEFAULT_RECEIVE_TIMEOUT_MS;
+
+  addHook(hook: RequestHook): void {
+    this.hooks.push(hook);
+  }
+
+  async send(request: ClientRequest): Promise<unknown> {
+    const method = request.method.toUpperCase();
+    const headers: Record<string, string> = {};
+    let body: string | FormData | undefined;
+    if (request.form !== undefined) {
+      body = request.form;
+    } else if (method !== 'GET') {
+      headers['content-type'] = 'application/json; charset=utf-8';
+      body = JSON.stringify(request.json ?? {});
+    }
+    for (const hook of this.hooks) hook(headers);
+
+    const controller = new AbortController();
+    const response = await fetch(buildUrl(request.path, request.query), {
+      method,
+      headers,
+      body,
+      signal: controller.signal,
+    });
+    if (!isDelivered(response.status)) {
+      controller.abort();
+      throw new Error(`HTTP status ${response.status}`);
+    }
+    const text = await this.readBody(response, controller);
+    return isJsonReply(response) ? (JSON.parse(text) as unknown) : text;
+  }
+
+  /** The receive time-out starts once the headers are in: the body must be complete within it. */
+  private async readBody(response: Response, controller: AbortController): Promise<string> {
+    const limit = this.receiveTimeoutMs;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limit);
+    try {
+      return await response.text();
+    } catch (e) {
+      if (timedOut)
+        throw new Error(`receive timeout: the reply was not complete within ${limit} ms`);
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
