@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE, fontFamily, PRIMARY_COLOR } from './common/theme';
 import { DialogHost, ToastHost } from './common/Toast';
+import { Application } from './routers/application';
 import { AppNavigator } from './routers/AppNavigator';
 import { navigatorKey } from './routers/navigatorKey';
 import { forgetClosedResults } from './routers/NavigatorUtils';
@@ -22,8 +23,17 @@ const theme: Theme = {
   },
 };
 
+type Props = {
+  /** Opens this path instead of the splash screen (tests and previews). */
+  initialHref?: string;
+};
+
+function initialStateFor(path: string) {
+  return { routes: [{ name: Application.router.match(path).screen, params: { href: path } }] };
+}
+
 /** The root view: navigator, result dialogs and, above everything, the toast overlay. */
-export function App() {
+export function App({ initialHref }: Props) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -33,6 +43,7 @@ export function App() {
             theme={theme}
             documentTitle={{ formatter: () => APP_TITLE }}
             onStateChange={forgetClosedResults}
+            initialState={initialHref ? initialStateFor(initialHref) : undefined}
           >
             <AppNavigator />
           </NavigationContainer>

@@ -101,7 +101,7 @@ export const Toast = {
 export function ToastHost() {
   const toast = useSyncExternalStore(toastStore.subscribe, toastStore.get);
   return (
-    <View pointerEvents="none" style={styles.toastLayer}>
+    <View pointerEvents="none" style={styles.toastLayer} testID="toast-layer">
       {toast ? <ToastView key={toast.id} message={toast.message} /> : null}
     </View>
   );
@@ -148,6 +148,7 @@ export function DialogHost() {
             {d.image}
             <View
               pointerEvents="none"
+              testID="result-dialog-text"
               style={[
                 styles.dialogTextBox,
                 {

@@ -1,0 +1,85 @@
+// Shared helpers for the browser tests: Chromium at a phone viewport against the web export.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:9080/';
+export const DEMO = { phone: '13800138000', password: '123456', smsCode: '666666', tradePassword: '888888' };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium on PATH (set CHROMIUM_PATH)');
+}
+
+/** Opens the app in a fresh browser profile at 414 × 896. */
+export async function openApp({ path = '' } = {}) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(APP_URL + path);
+  return { browser, context, page, close: () => browser.close() };
+}
+
+async function post(path, body) {
+  const r = await fetch(API_URL + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!r.ok) throw new Error(`${path}: ${r.status}`);
+  return r.json().catch(() => null);
+}
+
+/** Reseeds the local API server's state and drops scripted replies. */
+export async function resetServer() {
+  await post('__test/reset');
+}
+
+/** Scripts one reply of the local API server ({ method, path, status?, body?, delayMs?, times? }). */
+export async function script(rule) {
+  await post('__test/script', rule);
+}
+
+/** How many requests the local API server has received for a path since its last reset. */
+export async function requestCount(path) {
+  const r = await fetch(`${API_URL}__test/requests?path=${encodeURIComponent(path)}`);
+  const body = await r.json();
+  return body.count ?? body.data?.count ?? 0;
+}
+
+/** Signs the demo account in through the sign-in screen; ends on the home shell. */
+export async function signIn(page, { phone = DEMO.phone, password = DEMO.password, code = DEMO.smsCode } = {}) {
+  // The three fields in screen order: phone, password, SMS code.
+  const inputs = page.locator('input');
+  await inputs.nth(2).waitFor({ timeout: 15000 });
+  await inputs.nth(0).fill(phone);
+  await inputs.nth(1).fill(password);
+  await inputs.nth(2).fill(code);
+  await page.getByText('登录', { exact: true }).last().click();
+  await page.getByText('Torvex堆', { exact: true }).waitFor({ timeout: 15000 });
+}
+
+/** Saves a screenshot under e2e/artifacts/. */
+export async function shot(page, name) {
+  mkdirSync('e2e/artifacts', { recursive: true });
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}

@@ -1,0 +1,75 @@
+// Builds the web export, starts the local API server and a static server, then runs the browser
+// tests with node's test runner. Extra arguments pick test files.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { serveStatic } from '../scripts/static-server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const API_PORT = Number(process.env.E2E_API_PORT ?? 9080);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8081);
+process.chdir(root);
+mkdirSync('e2e/artifacts', { recursive: true });
+
+if (process.env.E2E_SKIP_EXPORT !== '1' || !existsSync('dist/index.html')) {
+  console.log('building the web export…');
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${API_PORT}/`,
+      EXPO_PUBLIC_FILE_HOST: `http://127.0.0.1:${API_PORT}`,
+    },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const api = spawn('npx', ['tsx', 'server/main.ts'], {
+  env: { ...process.env, PORT: String(API_PORT) },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+api.stdout.on('data', () => {});
+const web = await serveStatic('dist', APP_PORT);
+
+async function waitForApi() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${API_PORT}/v1/version`);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('local API server did not start');
+}
+
+let status = 1;
+try {
+  await waitForApi();
+  const picked = process.argv.slice(2);
+  const files = picked.length
+    ? picked
+    : readdirSync('e2e')
+        .filter((f) => f.endsWith('.e2e.mjs'))
+        .map((f) => path.join('e2e', f));
+  const run = spawnSync(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_APP_URL: `http://127.0.0.1:${APP_PORT}/`,
+        E2E_API_URL: `http://127.0.0.1:${API_PORT}/`,
+      },
+    },
+  );
+  status = run.status ?? 1;
+} finally {
+  api.kill();
+  web.close();
+}
+process.exit(status);

@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Every check: types, lint, unit and screen tests, then the browser tests on the web export.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+echo "== typecheck" && npx tsc --noEmit
+echo "== lint" && npx eslint . --max-warnings=0
+echo "== unit and screen tests" && npx jest --ci
+echo "== browser tests" && node e2e/run.mjs
