@@ -1,0 +1,17 @@
+import { createServer, DEMO, SECOND } from './app';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 9080);
+  const srv = await createServer({ logger: true });
+  await srv.app.listen({ port, host: '127.0.0.1' });
+  srv.app.log.info(
+    `Torvex local API on ${srv.url()} — demo sign-in: phone ${DEMO.phone}, password ${DEMO.password}, ` +
+      `SMS code ${DEMO.smsCode} (every code), trading password ${DEMO.tradePassword}; ` +
+      `transfer target tag ${SECOND.torvelLabel} (phone ${SECOND.phone}, same passwords)`,
+  );
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,96 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { Ctx } from '../context';
+import { drawCode, drawReferralPattern } from '../png';
+import { fail, ok, queryOf, randomId, text } from '../util';
+
+/** The stored kind follows the bytes, since the app labels every part application/octet-stream. */
+export function sniffMime(data: Buffer): string {
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return 'image/webp';
+  }
+  return 'application/octet-stream';
+}
+
+function extOf(filename: string): string {
+  const m = /\.([A-Za-z0-9]{1,5})$/.exec(filename);
+  return m ? m[1]!.toLowerCase() : 'bin';
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(reply: FastifyReply, title: string, body: string) {
+  reply.type('text/html; charset=utf-8');
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
+    `<style>body{font-family:sans-serif;margin:24px;color:#333}h1{font-size:20px;background:#FEE648;padding:12px}</style>` +
+    `</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`
+  );
+}
+
+export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { state } = ctx;
+
+  app.post(
+    '/v1/file/upload',
+    ctx.signedIn(async (req, user) => {
+      if (!req.isMultipart()) return fail(80002, '请求不是 multipart/form-data 表单');
+      let part;
+      try {
+        part = await req.file();
+      } catch {
+        return fail(80002, '读取上传内容失败');
+      }
+      if (!part) return fail(80002, '表单中没有文件');
+      if (part.fieldname !== 'file') {
+        part.file.resume();
+        return fail(80001, `文件字段应为 file，收到 ${part.fieldname}`);
+      }
+      if (!part.filename) return fail(80001, '文件名为空');
+      let data: Buffer;
+      try {
+        data = await part.toBuffer();
+      } catch {
+        return fail(80002, '文件过大或上传中断');
+      }
+      if (data.length === 0) return fail(80002, '文件内容为空');
+      const ext = extOf(part.filename);
+      const url = `/files/${randomId(12)}.${ext}`;
+      state.files.set(url, { data, mime: sniffMime(data) });
+      return ok({ url, name: part.filename, size: data.length, ext, user_id: user.userId });
+    }),
+  );
+
+  app.get<{ Params: { name: string } }>('/files/:name', (req, reply) => {
+    const file = state.files.get(`/files/${req.params.name}`);
+    if (!file) return reply.code(404).type('text/plain').send('not found');
+    return reply.type(file.mime).header('cache-control', 'no-cache').send(file.data);
+  });
+
+  // Fetched by the picture view without the token header.
+  app.get('/v1/air_drop/image', (req, reply) => {
+    const drop = state.airDrops.find((d) => d.airDropId === text(queryOf(req), 'air_drop_id'));
+    if (!drop) return reply.code(404).type('text/plain').send('not found');
+    return reply.type('image/png').header('cache-control', 'no-store').send(drawCode(drop.code));
+  });
+
+  app.get<{ Params: { code: string } }>('/qr/:code', (req, reply) => {
+    const code = req.params.code.replace(/\.png$/, '');
+    return reply.type('image/png').send(drawReferralPattern(code));
+  });
+
+  app.get('/pages/customer.html', (_req, reply) =>
+    page(reply, '在线客服', '<p>您好，这里是 Torvex 客服（本地演示服务）。</p><p><a href="/pages/notice-1.html">查看公告</a></p>'),
+  );
+
+  app.get<{ Params: { n: string } }>('/pages/notice-:n', (req, reply) => {
+    const n = Number(req.params.n.replace(/\.html$/, ''));
+    const notice = Number.isInteger(n) ? state.notices[n - 1] : undefined;
+    if (!notice) return reply.code(404).type('text/plain').send('not found');
+    return page(reply, notice.title, `<p>${escapeHtml(notice.title)}（本地演示服务的公告正文）。</p>`);
+  });
+}

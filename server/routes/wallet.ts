@@ -1,0 +1,178 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { WalletType, type UserRecord } from '../types';
+import { bodyOf, fail, floor2, localDate, money, num, ok, originOf, pageOf, paging, queryOf, text } from '../util';
+import { smsCodeOk } from './account';
+
+export const T2U_RATE = 1.1;
+export const TRANSFER_FEE = 0.02;
+export const TRANSFER_MIN = 10;
+export const WITHDRAWAL_FEE = 0.03;
+export const WITHDRAWAL_MIN = 100;
+
+/** `price` of the exchange and the transfer: the amount times 100 as a positive whole number. */
+function hundredths(v: unknown): number | null {
+  return typeof v === 'number' && Number.isInteger(v) && v > 0 ? v / 100 : null;
+}
+
+export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { state } = ctx;
+  const newestFirst = (a: { createdAt: number }, b: { createdAt: number }) => b.createdAt - a.createdAt;
+
+  app.get(
+    '/v1/wallet/detail',
+    ctx.signedIn((req, user) => {
+      const p = paging(queryOf(req));
+      if (!p) return fail(41001);
+      const rows = state.walletItems.filter((i) => i.userId === user.userId).sort(newestFirst);
+      return ok({
+        items: pageOf(rows, p).map((i) => ({
+          type: i.type,
+          unit: i.unit,
+          name: i.name,
+          price: i.price,
+          created_at: localDate(i.createdAt),
+        })),
+        total: rows.length,
+      });
+    }),
+  );
+
+  const exchange = (direction: 'u2t' | 't2u') =>
+    ctx.signedIn((req, user) => {
+      const b = bodyOf(req);
+      const amount = hundredths(b.price);
+      if (amount === null) return fail(60001);
+      if (text(b, 'password') !== user.tradePassword) return fail(41006);
+      if (direction === 'u2t') {
+        if (amount < 1) return fail(60001);
+        if (ctx.availableUsdt(user) < amount) return fail(70202);
+        ctx.book(user, { type: WalletType.exchange, unit: 'usdt', name: 'U闪兑', price: -amount });
+        ctx.book(user, { type: WalletType.exchange, unit: 'torvel', name: 'U闪兑', price: amount });
+        return ok({ price: amount });
+      }
+      const usdt = floor2(amount / T2U_RATE);
+      if (usdt < 1) return fail(60001);
+      if (ctx.availableTorvel(user) < amount) return fail(41007);
+      ctx.book(user, { type: WalletType.exchange, unit: 'torvel', name: 'Torvel闪兑', price: -amount });
+      ctx.book(user, { type: WalletType.exchange, unit: 'usdt', name: 'Torvel闪兑', price: usdt });
+      return ok({ price: usdt });
+    });
+  app.post('/v1/wallet/u2t', exchange('u2t'));
+  app.post('/v1/wallet/t2u', exchange('t2u'));
+
+  app.get(
+    '/v1/wallet/torvel/transfer/code',
+    ctx.signedIn((req, user) => {
+      state.smsLog.push({ phone: user.phone, type: 'transfer', code: '666666', at: Date.now() });
+      req.log.info(`transfer code for ${user.phone}: 666666`);
+      return ok();
+    }),
+  );
+
+  app.post(
+    '/v1/wallet/torvel/transfer',
+    ctx.signedIn((req, user) => {
+      const b = bodyOf(req);
+      const amount = hundredths(b.price);
+      const payee = state.users.find((u) => u.torvelLabel === text(b, 'label'));
+      if (!payee || payee === user) return fail(70003);
+      if (amount === null || amount < TRANSFER_MIN) return fail(60001);
+      if (!smsCodeOk(text(b, 'code'))) return fail(41004);
+      if (text(b, 'password') !== user.tradePassword) return fail(41006);
+      if (ctx.availableTorvel(user) < amount) return fail(41007);
+      const fee = money(amount * TRANSFER_FEE);
+      const net = money(amount - fee);
+      ctx.book(user, { type: WalletType.transfer, unit: 'torvel', name: `转账给${payee.torvelLabel}`, price: -net });
+      ctx.book(user, { type: WalletType.fee, unit: 'torvel', name: '转账手续费', price: -fee });
+      ctx.book(payee, { type: WalletType.transfer, unit: 'torvel', name: `来自${user.torvelLabel}`, price: net });
+      return ok();
+    }),
+  );
+
+  app.post(
+    '/v1/withdrawal/application',
+    ctx.signedIn((req, user) => {
+      const b = bodyOf(req);
+      const amount = num(b, 'amount');
+      const toAddr = text(b, 'to_addr') ?? '';
+      if (amount === undefined || typeof b.amount !== 'number') return fail(41001);
+      if (amount <= 0) return fail(70201);
+      if (amount < WITHDRAWAL_MIN) return fail(70103);
+      if (!/^0x[0-9a-fA-F]{40}$/.test(toAddr)) return fail(70003);
+      if (text(b, 'label') !== user.torvelLabel) return fail(70003, '标签与账户不符');
+      if (!smsCodeOk(text(b, 'code'))) return fail(41004);
+      if (text(b, 'transaction_password') !== user.tradePassword) return fail(41006);
+      if (ctx.availableUsdt(user) < amount) return fail(70202);
+      const fee = money(amount * WITHDRAWAL_FEE);
+      ctx.book(user, { type: WalletType.withdrawal, unit: 'usdt', name: `提现至${toAddr.slice(0, 10)}…`, price: -(amount - fee) });
+      ctx.book(user, { type: WalletType.fee, unit: 'usdt', name: '提现手续费', price: -fee });
+      return ok();
+    }),
+  );
+
+  app.post(
+    '/v1/deposit/application',
+    ctx.signedIn((req, user: UserRecord) => {
+      const b = bodyOf(req);
+      const amount = typeof b.amount === 'number' ? b.amount : undefined;
+      const voucher = text(b, 'from_addr') ?? '';
+      if (amount === undefined) return fail(41001);
+      if (amount <= 0) return fail(70101);
+      if (!state.files.has(voucher)) return fail(70102);
+      if (text(b, 'transaction_password') !== user.tradePassword) return fail(41006);
+      state.deposits.push({
+        userId: user.userId,
+        amount,
+        fromAddr: voucher,
+        certificate: text(b, 'deposit_certificate') ?? '',
+        createdAt: Date.now(),
+      });
+      // The stand-in approves every claim at once, so the demo balance moves.
+      ctx.book(user, { type: WalletType.deposit, unit: 'usdt', name: '充值', price: amount });
+      return ok();
+    }),
+  );
+
+  app.get(
+    '/v1/banner',
+    ctx.signedIn((req) =>
+      ok({ banner: state.banners.map((b) => ({ name: b.name, url: `${originOf(req)}${b.file}`, link: b.link })) }),
+    ),
+  );
+
+  app.get(
+    '/v1/notice',
+    ctx.signedIn((req) => {
+      const p = paging(queryOf(req));
+      if (!p) return fail(41001);
+      const rows = [...state.notices].sort(newestFirst);
+      return ok({
+        notice: pageOf(rows, p).map((n) => ({
+          name: n.title,
+          url: `${originOf(req)}${n.page}`,
+          created_at: localDate(n.createdAt),
+        })),
+        total: rows.length,
+      });
+    }),
+  );
+
+  app.get(
+    '/v1/bonus/top',
+    ctx.signedIn(() =>
+      ok(
+        [...state.users]
+          .sort((a, b) => b.torvelBalance - a.torvelBalance)
+          .slice(0, 10)
+          .map((u) => ({ nickname: u.nickname, torvel_balance: u.torvelBalance })),
+      ),
+    ),
+  );
+
+  app.get(
+    '/v1/bonus/torvel_total',
+    ctx.signedIn(() => ok({ total: money(state.users.reduce((s, u) => s + u.torvelBalance, 0)) })),
+  );
+}

@@ -1,0 +1,164 @@
+import type { FastifyInstance } from 'fastify';
+
+/** A reply that a test puts in place of the normal handler for one method and path. */
+export type ScriptRule = {
+  method: string;
+  /** Relative path without the leading slash, e.g. "v1/heap". */
+  path: string;
+  status?: number;
+  contentType?: string;
+  /** An object is sent as JSON, a string as it stands. */
+  body?: unknown;
+  delayMs?: number;
+  /** How many requests the rule answers; unlimited until cleared when absent. */
+  times?: number;
+};
+
+export type RequestLogEntry = { method: string; at: number };
+
+export type Camp = 1 | 2;
+
+export type UserRecord = {
+  userId: string;
+  phone: string;
+  password: string;
+  tradePassword: string;
+  nickname: string | null;
+  avatar: string | null;
+  inviterUid: string | null;
+  referralCode: string;
+  /** 1 not activated, 2 activated. */
+  state: number;
+  camp: Camp;
+  usdtAddress: string;
+  usdtBalance: number;
+  usdtBlocked: number;
+  torvelLabel: string;
+  torvelBalance: number;
+  torvelBlocked: number;
+  /** The member's own business volume, shown on the inviter's team table. */
+  performance: number;
+  whiteListed: boolean;
+};
+
+/** Wallet event kinds as the bill statement names them. */
+export const WalletType = {
+  deposit: 1,
+  withdrawal: 2,
+  transfer: 3,
+  fee: 4,
+  exchange: 5,
+  gameInput: 6,
+  gameReward: 7,
+  activation: 8,
+  invitation: 9,
+} as const;
+
+export type WalletItem = {
+  userId: string;
+  type: number;
+  unit: 'usdt' | 'torvel';
+  name: string;
+  price: number;
+  createdAt: number;
+};
+
+export type HeapRecord = { userId: string; kind: 'put' | 'gain'; price: number; createdAt: number };
+
+export type Heap = {
+  id: string;
+  /** 1 open, 2 paused, 3 full. */
+  state: number;
+  need: number;
+  total: number;
+  endsAt: number;
+  lastEntrant: { nickname: string; camp: Camp } | null;
+};
+
+export type CampGroupRecord = {
+  groupId: string;
+  name: string;
+  startTime: number;
+  spend: number;
+  state: number;
+  createdAt: number;
+};
+
+export type CampPoolRecord = {
+  poolId: string;
+  groupId: string;
+  name: string;
+  order: number;
+  startTime: number;
+  spend: number;
+  targetAmount: number;
+  currentAmount: number;
+  finishTime: number | null;
+  createdAt: number;
+};
+
+export type CampDetailRecord = {
+  detailId: string;
+  campPoolId: string;
+  userId: string;
+  kind: 'put' | 'gain';
+  price: number;
+  createdAt: number;
+};
+
+export type AirDrop = {
+  airDropId: string;
+  code: string;
+  price: number;
+  claimedBy: string[];
+  /** The key handed out by each user's latest winning draw. */
+  keys: Record<string, string>;
+};
+
+export type Banner = { name: string; file: string; link: string };
+export type Notice = { title: string; page: string; createdAt: number };
+export type StoredFile = { data: Buffer; mime: string };
+export type DepositClaim = {
+  userId: string;
+  amount: number;
+  fromAddr: string;
+  certificate: string;
+  createdAt: number;
+};
+
+export type ServerState = {
+  users: UserRecord[];
+  /** Login token to user id. */
+  tokens: Map<string, string>;
+  walletItems: WalletItem[];
+  heap: Heap;
+  heapSeq: number;
+  lastWinner: { nickname: string; price: number };
+  heapRecords: HeapRecord[];
+  campGroups: CampGroupRecord[];
+  campPools: CampPoolRecord[];
+  campDetails: CampDetailRecord[];
+  airDrops: AirDrop[];
+  banners: Banner[];
+  notices: Notice[];
+  files: Map<string, StoredFile>;
+  deposits: DepositClaim[];
+  version: string;
+  requestLog: Record<string, RequestLogEntry[]>;
+  smsLog: { phone: string; type: string; code: string; at: number }[];
+};
+
+export type TorvexServer = {
+  app: FastifyInstance;
+  state: ServerState;
+  reset(): void;
+  script(rule: ScriptRule): void;
+  clearScripts(): void;
+  url(): string;
+};
+
+export type ServerOptions = {
+  logger?: boolean;
+  /** Time between the reply's headers and its body, for receive time-out tests. */
+  receiveDelayMs?: number;
+};
