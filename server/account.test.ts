@@ -1,0 +1,129 @@
+import { DEMO } from './seed';
+import { startServer, type Harness } from './testClient';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startServer();
+});
+afterAll(() => h.close());
+beforeEach(() => h.srv.reset());
+
+describe('sign-in', () => {
+  it.each([
+    ['unknown account', { phone: '13000000000', code: DEMO.smsCode, password: DEMO.password }, 41005],
+    ['wrong SMS code', { phone: DEMO.phone, code: '123123', password: DEMO.password }, 41004],
+    ['wrong password', { phone: DEMO.phone, code: DEMO.smsCode, password: '654321' }, 41006],
+    ['missing code', { phone: DEMO.phone, password: DEMO.password }, 41001],
+    ['phone as a number', { phone: 13800138000, code: DEMO.smsCode, password: DEMO.password }, 41001],
+  ])('refuses %s with %i', async (_label, body, code) => {
+    const r = await h.call('POST', 'v1/login', { body });
+    expect(r.json.code).toBe(code);
+    expect(r.json.data).toBeUndefined();
+  });
+
+  it('gives a token that reads the demo user with every key of the user record', async () => {
+    const login = await h.call('POST', 'v1/login', {
+      body: { phone: DEMO.phone, code: DEMO.smsCode, password: DEMO.password },
+    });
+    expect(login.json.data).toEqual({ token: expect.any(String), user_id: DEMO.userId });
+    const r = await h.call('GET', 'v1/user', { token: login.json.data.token });
+    expect(Object.keys(r.json.data)).toEqual([
+      'user_id', 'phone', 'nickname', 'avatar', 'inviter_uid', 'referral_code', 'referral_qr',
+      'referral_count', 'referral_active_count', 'state', 'camp', 'usdt_address', 'usdt_balance',
+      'usdt_blocked_balance', 'torvel_label', 'torvel_balance', 'torvel_blocked_balance',
+    ]);
+    expect(r.json.data).toMatchObject({
+      phone: DEMO.phone,
+      nickname: '演示用户',
+      state: 2,
+      camp: 1,
+      usdt_balance: 1250.5,
+      torvel_balance: 8888.25,
+      torvel_label: 'TV8A&B#1',
+      referral_count: 3,
+      referral_active_count: 2,
+    });
+    expect(r.json.data.referral_qr).toMatch(new RegExp(`^${h.srv.url()}qr/`));
+  });
+});
+
+describe('registration', () => {
+  const body = (over: Record<string, unknown> = {}) => ({
+    phone: '13111112222',
+    code: DEMO.smsCode,
+    password: 'abc123',
+    transaction_password: '112233',
+    referral_code: 'TVX10001',
+    camp: 2,
+    ...over,
+  });
+
+  it.each([
+    ['a taken phone', { phone: DEMO.phone }, 30008],
+    ['an unknown referral code', { referral_code: 'NOPE' }, 41009],
+    ['an empty referral code from a caller off the white list', { referral_code: '' }, 41009],
+    ['a wrong SMS code', { code: '000000' }, 41004],
+    ['a short password', { password: '12345' }, 41001],
+    ['a camp other than 1 or 2', { camp: 3 }, 41001],
+    ['a bad phone', { phone: '2380013800' }, 41002],
+  ])('refuses %s', async (_label, over, code) => {
+    expect((await h.call('POST', 'v1/register', { body: body(over) })).json.code).toBe(code);
+  });
+
+  it('creates an account that can sign in and counts in the inviter team', async () => {
+    expect((await h.call('POST', 'v1/register', { body: body() })).json.code).toBe(0);
+    const token = await h.login('13111112222', 'abc123');
+    const me = (await h.call('GET', 'v1/user', { token })).json.data;
+    expect(me).toMatchObject({ camp: 2, state: 1, inviter_uid: DEMO.userId, usdt_balance: 0 });
+    const demo = await h.login();
+    const team = (await h.call('GET', 'v1/user/team/detail', { token: demo })).json.data;
+    expect(team.map((m: { phone: string }) => m.phone)).toContain('13111112222');
+  });
+});
+
+describe('password resets', () => {
+  it('a new login password works, the old one does not, and old tokens are signed out', async () => {
+    const old = await h.login();
+    const r = await h.call('PUT', 'v1/password', {
+      token: null,
+      body: { phone: DEMO.phone, code: DEMO.smsCode, new_password: 'newpass1' },
+    });
+    expect(r.json.code).toBe(0);
+    expect((await h.call('GET', 'v1/user', { token: old })).json.code).toBe(403);
+    const wrong = await h.call('POST', 'v1/login', {
+      body: { phone: DEMO.phone, code: DEMO.smsCode, password: DEMO.password },
+    });
+    expect(wrong.json.code).toBe(41006);
+    await expect(h.login(DEMO.phone, 'newpass1')).resolves.toEqual(expect.any(String));
+  });
+
+  it('a new trading password is the one the exchange then takes', async () => {
+    await h.call('PUT', 'v1/trans_password', {
+      body: { phone: DEMO.phone, code: DEMO.smsCode, new_t_password: '999000' },
+    });
+    const token = await h.login();
+    const pay = (password: string) => h.call('POST', 'v1/wallet/u2t', { token, body: { price: 100, password } });
+    expect((await pay(DEMO.tradePassword)).json.code).toBe(41006);
+    expect((await pay('999000')).json.code).toBe(0);
+  });
+});
+
+describe('activation', () => {
+  it('charges 10 Torvel once, then answers 30003', async () => {
+    const token = await h.login('13900139000');
+    const first = await h.call('PUT', 'v1/user/active', { token });
+    expect(first.json.code).toBe(0);
+    const me = (await h.call('GET', 'v1/user', { token })).json.data;
+    expect(me).toMatchObject({ state: 2, torvel_balance: 510 });
+    expect((await h.call('PUT', 'v1/user/active', { token })).json.code).toBe(30003);
+    const bills = (await h.call('GET', 'v1/wallet/detail', { token, query: { page: 1, limit: 1 } })).json.data;
+    expect(bills.items[0]).toMatchObject({ type: 8, unit: 'torvel', price: -10 });
+  });
+});
+
+it('profile update keeps the nickname and avatar it is given', async () => {
+  const token = await h.login();
+  const r = await h.call('PUT', 'v1/user', { token, body: { nickname: '新名字', avatar: '/files/x.png' } });
+  expect(r.json.data).toMatchObject({ nickname: '新名字', avatar: '/files/x.png' });
+  expect((await h.call('GET', 'v1/user', { token })).json.data.nickname).toBe('新名字');
+});

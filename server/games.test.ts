@@ -1,0 +1,145 @@
+import { startServer, type Harness } from './testClient';
+
+let h: Harness;
+let token: string;
+beforeAll(async () => {
+  h = await startServer();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  h.srv.reset();
+  token = await h.login();
+});
+
+const get = (path: string, query?: Record<string, string | number>) => h.call('GET', path, { token, query });
+const post = (path: string, body: unknown) => h.call('POST', path, { token, body });
+const torvel = async () => (await get('v1/user')).json.data.torvel_balance as number;
+
+describe('heap', () => {
+  it('is open with a countdown of about two hours that counts down', async () => {
+    const heap = (await get('v1/heap')).json.data;
+    expect(heap).toMatchObject({ state: 1, current_need: 10, current_total: 1490 });
+    expect(heap.remaining_countdown).toBeGreaterThan(7190);
+    expect(heap.remaining_countdown).toBeLessThanOrEqual(7200);
+    h.srv.state.heap.endsAt -= 60_000;
+    expect((await get('v1/heap')).json.data.remaining_countdown).toBeLessThanOrEqual(heap.remaining_countdown - 60);
+  });
+
+  it('a put takes the amount from the balance, adds it to the heap and books it', async () => {
+    const before = (await get('v1/heap')).json.data;
+    const put = await post('v1/heap/put', { torvel_heap_id: before.torvel_heap_id, price: 10 });
+    expect(put.json.code).toBe(0);
+    expect(await torvel()).toBe(8878.25);
+    const after = (await get('v1/heap')).json.data;
+    expect(after).toMatchObject({ current_total: 1500, last_put_user_nickname: '演示用户', last_put_user_camp: 1 });
+    expect((await get('v1/heap/personal/total')).json.data.put_total).toBe(280);
+    const bill = (await get('v1/wallet/detail', { page: 1, limit: 1 })).json.data.items[0];
+    expect(bill).toMatchObject({ type: 6, unit: 'torvel', price: -10 });
+  });
+
+  it.each([
+    ['a stale heap id', { torvel_heap_id: 'TH000001', price: 10 }, 41010],
+    ['an amount other than the one asked for', { torvel_heap_id: 'TH000128', price: 12.5 }, 41008],
+  ])('refuses %s', async (_label, body, code) => {
+    expect((await post('v1/heap/put', body)).json.code).toBe(code);
+    expect(await torvel()).toBe(8888.25);
+  });
+
+  it('refuses a paused heap with 41010 and a poor user with 42007', async () => {
+    h.srv.state.heap.state = 2;
+    expect((await post('v1/heap/put', { torvel_heap_id: 'TH000128', price: 10 })).json.code).toBe(41010);
+    h.srv.state.heap.state = 1;
+    h.srv.state.users[0]!.torvelBalance = 25;
+    h.srv.state.users[0]!.torvelBlocked = 20;
+    expect((await post('v1/heap/put', { torvel_heap_id: 'TH000128', price: 10 })).json.code).toBe(42007);
+  });
+
+  it('when the countdown runs out the last entrant wins and a new heap opens', async () => {
+    await post('v1/heap/put', { torvel_heap_id: 'TH000128', price: 10 });
+    h.srv.state.heap.endsAt = Date.now() - 1;
+    const next = (await get('v1/heap')).json.data;
+    expect(next).toMatchObject({ state: 1, torvel_heap_id: 'TH000129', current_total: 0, last_put_user_nickname: null });
+    expect(next.remaining_countdown).toBeGreaterThan(7190);
+    expect((await get('v1/heap/last_win')).json.data).toEqual({ nickname: '演示用户', price: 1500 });
+    expect(await torvel()).toBe(8878.25 + 1500);
+  });
+
+  it('pages 27 heap inputs as 10, 10 and 7', async () => {
+    const sizes = [];
+    for (const page of [1, 2, 3, 4]) {
+      const r = (await get('v1/heap/personal/detail', { type: 1, page, limit: 10 })).json.data;
+      expect(r.total).toBe(27);
+      sizes.push(r.detail.length);
+    }
+    expect(sizes).toEqual([10, 10, 7, 0]);
+  });
+});
+
+describe('camp', () => {
+  const pools = async (group: string) =>
+    (await get('v1/camp/pool', { group_id: group })).json.data.camp_pools as {
+      pool_id: string;
+      order: number;
+      state: number;
+      current_amount: number;
+      target_amount: number;
+    }[];
+
+  it('names the three groups and gives each pools in every state, orders unsorted', async () => {
+    const groups = (await get('v1/camp/group')).json.data.camp_groups;
+    expect(groups.map((g: { name: string }) => g.name).sort()).toEqual(['Moon', 'Star', 'Sun']);
+    for (const g of groups) {
+      const list = await pools(g.group_id);
+      expect(new Set(list.map((p) => p.state))).toEqual(new Set([1, 2, 3, 4]));
+      const orders = list.map((p) => p.order);
+      expect(orders).not.toEqual([...orders].sort((a, b) => b - a));
+    }
+  });
+
+  it('a put fills a running pool exactly, after which the pool is full', async () => {
+    const r = await post('v1/camp/pool', { pool_id: 'star-5', price: 10 });
+    expect(r.json).toMatchObject({ code: 0, data: { price: 10 } });
+    expect(await torvel()).toBe(8878.25);
+    const pool = (await pools('cg-star')).find((p) => p.pool_id === 'star-5');
+    expect(pool).toMatchObject({ state: 3, current_amount: 1000 });
+    expect((await post('v1/camp/pool', { pool_id: 'star-5', price: 1 })).json.code).toBe(60106);
+    expect((await get('v1/camp/summary')).json.data.put_count).toBe(1100 * 3 + 10);
+  });
+
+  it.each([
+    ['more than the room left', { pool_id: 'star-5', price: 11 }, 60105],
+    ['a full pool', { pool_id: 'star-3', price: 1 }, 60106],
+    ['a pool not started', { pool_id: 'star-4', price: 1 }, 60107],
+    ['an ended pool', { pool_id: 'star-1', price: 1 }, 60107],
+    ['a fraction', { pool_id: 'star-2', price: 1.5 }, 60001],
+    ['an unknown pool', { pool_id: 'nope', price: 1 }, 60103],
+  ])('refuses %s', async (_label, body, code) => {
+    expect((await post('v1/camp/pool', body)).json.code).toBe(code);
+    expect(await torvel()).toBe(8888.25);
+  });
+
+  it('refuses a put beyond the available Torvel with 41007', async () => {
+    h.srv.state.users[0]!.torvelBalance = 30;
+    expect((await post('v1/camp/pool', { pool_id: 'star-2', price: 20 })).json.code).toBe(41007);
+  });
+});
+
+describe('air-drop', () => {
+  it('a winning draw gives a picture code; a wrong code spends the draw, the right one pays', async () => {
+    const draw = (await get('v1/air_drop/refresh')).json.data;
+    expect(draw).toMatchObject({ is_get: true, air_drop_id: 'AD1001' });
+    const wrong = await post('v1/air_drop/receive', { air_drop_id: draw.air_drop_id, key: draw.key, code: '0000' });
+    expect(wrong.json.code).toBe(41004);
+    const stale = await post('v1/air_drop/receive', { air_drop_id: draw.air_drop_id, key: draw.key, code: '4821' });
+    expect(stale.json.code).not.toBe(0);
+    const again = (await get('v1/air_drop/refresh')).json.data;
+    const right = await post('v1/air_drop/receive', { air_drop_id: again.air_drop_id, key: again.key, code: '4821' });
+    expect(right.json).toMatchObject({ code: 0, data: { price: 5 } });
+    expect(await torvel()).toBe(8893.25);
+  });
+
+  it('draws nothing once every drop is claimed', async () => {
+    for (const d of h.srv.state.airDrops) d.claimedBy.push('10001');
+    expect((await get('v1/air_drop/refresh')).json.data.is_get).toBe(false);
+  });
+});

@@ -1,0 +1,46 @@
+import { createServer } from './app';
+import { DEMO } from './seed';
+import type { ServerOptions, TorvexServer } from './types';
+
+export type Reply = { status: number; json: { code: number; more_info: string; data?: any } };
+
+export type CallOptions = {
+  token?: string | null;
+  body?: unknown;
+  query?: Record<string, string | number>;
+};
+
+/** A running server on 127.0.0.1 and a small client that speaks its envelope. */
+export type Harness = {
+  srv: TorvexServer;
+  call(method: string, path: string, opts?: CallOptions): Promise<Reply>;
+  login(phone?: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+export async function startServer(opts: ServerOptions = {}): Promise<Harness> {
+  const srv = await createServer(opts);
+  await srv.app.listen({ port: 0, host: '127.0.0.1' });
+
+  const call = async (method: string, path: string, o: CallOptions = {}): Promise<Reply> => {
+    const url = new URL(path, srv.url());
+    for (const [k, v] of Object.entries(o.query ?? {})) url.searchParams.set(k, String(v));
+    const headers: Record<string, string> = {};
+    if (o.token !== null) headers.token = o.token ?? '';
+    let body: string | undefined;
+    if (method !== 'GET') {
+      headers['content-type'] = 'application/json; charset=utf-8';
+      body = JSON.stringify(o.body ?? {});
+    }
+    const res = await fetch(url, { method, headers, body });
+    return { status: res.status, json: await res.json() };
+  };
+
+  const login = async (phone: string = DEMO.phone, password: string = DEMO.password) => {
+    const r = await call('POST', 'v1/login', { body: { phone, code: DEMO.smsCode, password } });
+    if (r.json.code !== 0) throw new Error(`login failed: ${JSON.stringify(r.json)}`);
+    return r.json.data.token as string;
+  };
+
+  return { srv, call, login, close: () => srv.app.close() };
+}
