@@ -10,11 +10,19 @@ beforeEach(() => h.srv.reset());
 
 describe('sign-in', () => {
   it.each([
-    ['unknown account', { phone: '13000000000', code: DEMO.smsCode, password: DEMO.password }, 41005],
+    [
+      'unknown account',
+      { phone: '13000000000', code: DEMO.smsCode, password: DEMO.password },
+      41005,
+    ],
     ['wrong SMS code', { phone: DEMO.phone, code: '123123', password: DEMO.password }, 41004],
     ['wrong password', { phone: DEMO.phone, code: DEMO.smsCode, password: '654321' }, 41006],
     ['missing code', { phone: DEMO.phone, password: DEMO.password }, 41001],
-    ['phone as a number', { phone: 13800138000, code: DEMO.smsCode, password: DEMO.password }, 41001],
+    [
+      'phone as a number',
+      { phone: 13800138000, code: DEMO.smsCode, password: DEMO.password },
+      41001,
+    ],
   ])('refuses %s with %i', async (_label, body, code) => {
     const r = await h.call('POST', 'v1/login', { body });
     expect(r.json.code).toBe(code);
@@ -28,9 +36,23 @@ describe('sign-in', () => {
     expect(login.json.data).toEqual({ token: expect.any(String), user_id: DEMO.userId });
     const r = await h.call('GET', 'v1/user', { token: login.json.data.token });
     expect(Object.keys(r.json.data)).toEqual([
-      'user_id', 'phone', 'nickname', 'avatar', 'inviter_uid', 'referral_code', 'referral_qr',
-      'referral_count', 'referral_active_count', 'state', 'camp', 'usdt_address', 'usdt_balance',
-      'usdt_blocked_balance', 'torvel_label', 'torvel_balance', 'torvel_blocked_balance',
+      'user_id',
+      'phone',
+      'nickname',
+      'avatar',
+      'inviter_uid',
+      'referral_code',
+      'referral_qr',
+      'referral_count',
+      'referral_active_count',
+      'state',
+      'camp',
+      'usdt_address',
+      'usdt_balance',
+      'usdt_blocked_balance',
+      'torvel_label',
+      'torvel_balance',
+      'torvel_blocked_balance',
     ]);
     expect(r.json.data).toMatchObject({
       phone: DEMO.phone,
@@ -102,7 +124,8 @@ describe('password resets', () => {
       body: { phone: DEMO.phone, code: DEMO.smsCode, new_t_password: '999000' },
     });
     const token = await h.login();
-    const pay = (password: string) => h.call('POST', 'v1/wallet/u2t', { token, body: { price: 100, password } });
+    const pay = (password: string) =>
+      h.call('POST', 'v1/wallet/u2t', { token, body: { price: 100, password } });
     expect((await pay(DEMO.tradePassword)).json.code).toBe(41006);
     expect((await pay('999000')).json.code).toBe(0);
   });
@@ -116,14 +139,18 @@ describe('activation', () => {
     const me = (await h.call('GET', 'v1/user', { token })).json.data;
     expect(me).toMatchObject({ state: 2, torvel_balance: 510 });
     expect((await h.call('PUT', 'v1/user/active', { token })).json.code).toBe(30003);
-    const bills = (await h.call('GET', 'v1/wallet/detail', { token, query: { page: 1, limit: 1 } })).json.data;
+    const bills = (await h.call('GET', 'v1/wallet/detail', { token, query: { page: 1, limit: 1 } }))
+      .json.data;
     expect(bills.items[0]).toMatchObject({ type: 8, unit: 'torvel', price: -10 });
   });
 });
 
 it('profile update keeps the nickname and avatar it is given', async () => {
   const token = await h.login();
-  const r = await h.call('PUT', 'v1/user', { token, body: { nickname: '新名字', avatar: '/files/x.png' } });
+  const r = await h.call('PUT', 'v1/user', {
+    token,
+    body: { nickname: '新名字', avatar: '/files/x.png' },
+  });
   expect(r.json.data).toMatchObject({ nickname: '新名字', avatar: '/files/x.png' });
   expect((await h.call('GET', 'v1/user', { token })).json.data.nickname).toBe('新名字');
 });

@@ -24,7 +24,8 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A rule with nothing to send only holds the request back; the normal handler answers it. */
-const holdsOnly = (r: ScriptRule) => r.status === undefined && r.body === undefined && r.contentType === undefined;
+const holdsOnly = (r: ScriptRule) =>
+  r.status === undefined && r.body === undefined && r.contentType === undefined;
 
 export async function createServer(opts: ServerOptions = {}): Promise<TorvexServer> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
@@ -90,11 +91,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<TorvexServ
     if (holdsOnly(rule)) return;
     reply.code(rule.status ?? 200);
     if (typeof rule.body === 'string') {
+      // A buffer keeps the content type exactly as scripted (Fastify appends a charset to strings).
       reply.header('content-type', rule.contentType ?? 'text/plain; charset=utf-8');
-      return reply.send(rule.body);
+      return reply.send(Buffer.from(rule.body));
     }
     reply.header('content-type', rule.contentType ?? 'application/json; charset=utf-8');
-    return reply.send(rule.body === undefined ? '' : JSON.stringify(rule.body));
+    return reply.send(Buffer.from(rule.body === undefined ? '' : JSON.stringify(rule.body)));
   });
 
   if (opts.receiveDelayMs && opts.receiveDelayMs > 0) {

@@ -67,8 +67,18 @@ it.each(guarded)('%s %s gets past the token check with a valid token', async (me
 it.each([
   ['GET', 'v1/sms', { query: { phone: '13800138000', type: 'sms_login' } }, 0],
   ['GET', 'v1/version', {}, 0],
-  ['PUT', 'v1/password', { body: { phone: '13900139000', code: '000000', new_password: 'abcdef' } }, 41004],
-  ['PUT', 'v1/trans_password', { body: { phone: '13900139000', code: '000000', new_t_password: 'abcdef' } }, 41004],
+  [
+    'PUT',
+    'v1/password',
+    { body: { phone: '13900139000', code: '000000', new_password: 'abcdef' } },
+    41004,
+  ],
+  [
+    'PUT',
+    'v1/trans_password',
+    { body: { phone: '13900139000', code: '000000', new_t_password: 'abcdef' } },
+    41004,
+  ],
   ['POST', 'v1/login', { body: { phone: '13800138000', code: '666666', password: 'nope' } }, 41006],
   ['POST', 'v1/register', { body: {} }, 41002],
   ['GET', 'v1/user/white/is_in', {}, 30001],

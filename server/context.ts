@@ -3,7 +3,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerState, UserRecord, WalletItem } from './types';
 import { fail, money, type Envelope } from './util';
 
-export type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<Envelope | void> | Envelope | void;
+export type Handler = (
+  req: FastifyRequest,
+  reply: FastifyReply,
+) => Promise<Envelope | void> | Envelope | void;
 export type UserHandler = (
   req: FastifyRequest,
   user: UserRecord,
@@ -43,7 +46,12 @@ export class Ctx {
   book(user: UserRecord, item: Omit<WalletItem, 'userId' | 'createdAt'>, at = Date.now()): void {
     if (item.unit === 'usdt') user.usdtBalance = money(user.usdtBalance + item.price);
     else user.torvelBalance = money(user.torvelBalance + item.price);
-    this.state.walletItems.push({ ...item, price: money(item.price), userId: user.userId, createdAt: at });
+    this.state.walletItems.push({
+      ...item,
+      price: money(item.price),
+      userId: user.userId,
+      createdAt: at,
+    });
   }
 
   availableTorvel(user: UserRecord): number {

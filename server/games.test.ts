@@ -11,7 +11,8 @@ beforeEach(async () => {
   token = await h.login();
 });
 
-const get = (path: string, query?: Record<string, string | number>) => h.call('GET', path, { token, query });
+const get = (path: string, query?: Record<string, string | number>) =>
+  h.call('GET', path, { token, query });
 const post = (path: string, body: unknown) => h.call('POST', path, { token, body });
 const torvel = async () => (await get('v1/user')).json.data.torvel_balance as number;
 
@@ -22,7 +23,9 @@ describe('heap', () => {
     expect(heap.remaining_countdown).toBeGreaterThan(7190);
     expect(heap.remaining_countdown).toBeLessThanOrEqual(7200);
     h.srv.state.heap.endsAt -= 60_000;
-    expect((await get('v1/heap')).json.data.remaining_countdown).toBeLessThanOrEqual(heap.remaining_countdown - 60);
+    expect((await get('v1/heap')).json.data.remaining_countdown).toBeLessThanOrEqual(
+      heap.remaining_countdown - 60,
+    );
   });
 
   it('a put takes the amount from the balance, adds it to the heap and books it', async () => {
@@ -31,7 +34,11 @@ describe('heap', () => {
     expect(put.json.code).toBe(0);
     expect(await torvel()).toBe(8878.25);
     const after = (await get('v1/heap')).json.data;
-    expect(after).toMatchObject({ current_total: 1500, last_put_user_nickname: '演示用户', last_put_user_camp: 1 });
+    expect(after).toMatchObject({
+      current_total: 1500,
+      last_put_user_nickname: '演示用户',
+      last_put_user_camp: 1,
+    });
     expect((await get('v1/heap/personal/total')).json.data.put_total).toBe(280);
     const bill = (await get('v1/wallet/detail', { page: 1, limit: 1 })).json.data.items[0];
     expect(bill).toMatchObject({ type: 6, unit: 'torvel', price: -10 });
@@ -47,20 +54,32 @@ describe('heap', () => {
 
   it('refuses a paused heap with 41010 and a poor user with 42007', async () => {
     h.srv.state.heap.state = 2;
-    expect((await post('v1/heap/put', { torvel_heap_id: 'TH000128', price: 10 })).json.code).toBe(41010);
+    expect((await post('v1/heap/put', { torvel_heap_id: 'TH000128', price: 10 })).json.code).toBe(
+      41010,
+    );
     h.srv.state.heap.state = 1;
     h.srv.state.users[0]!.torvelBalance = 25;
     h.srv.state.users[0]!.torvelBlocked = 20;
-    expect((await post('v1/heap/put', { torvel_heap_id: 'TH000128', price: 10 })).json.code).toBe(42007);
+    expect((await post('v1/heap/put', { torvel_heap_id: 'TH000128', price: 10 })).json.code).toBe(
+      42007,
+    );
   });
 
   it('when the countdown runs out the last entrant wins and a new heap opens', async () => {
     await post('v1/heap/put', { torvel_heap_id: 'TH000128', price: 10 });
     h.srv.state.heap.endsAt = Date.now() - 1;
     const next = (await get('v1/heap')).json.data;
-    expect(next).toMatchObject({ state: 1, torvel_heap_id: 'TH000129', current_total: 0, last_put_user_nickname: null });
+    expect(next).toMatchObject({
+      state: 1,
+      torvel_heap_id: 'TH000129',
+      current_total: 0,
+      last_put_user_nickname: null,
+    });
     expect(next.remaining_countdown).toBeGreaterThan(7190);
-    expect((await get('v1/heap/last_win')).json.data).toEqual({ nickname: '演示用户', price: 1500 });
+    expect((await get('v1/heap/last_win')).json.data).toEqual({
+      nickname: '演示用户',
+      price: 1500,
+    });
     expect(await torvel()).toBe(8878.25 + 1500);
   });
 
@@ -128,12 +147,24 @@ describe('air-drop', () => {
   it('a winning draw gives a picture code; a wrong code spends the draw, the right one pays', async () => {
     const draw = (await get('v1/air_drop/refresh')).json.data;
     expect(draw).toMatchObject({ is_get: true, air_drop_id: 'AD1001' });
-    const wrong = await post('v1/air_drop/receive', { air_drop_id: draw.air_drop_id, key: draw.key, code: '0000' });
+    const wrong = await post('v1/air_drop/receive', {
+      air_drop_id: draw.air_drop_id,
+      key: draw.key,
+      code: '0000',
+    });
     expect(wrong.json.code).toBe(41004);
-    const stale = await post('v1/air_drop/receive', { air_drop_id: draw.air_drop_id, key: draw.key, code: '4821' });
+    const stale = await post('v1/air_drop/receive', {
+      air_drop_id: draw.air_drop_id,
+      key: draw.key,
+      code: '4821',
+    });
     expect(stale.json.code).not.toBe(0);
     const again = (await get('v1/air_drop/refresh')).json.data;
-    const right = await post('v1/air_drop/receive', { air_drop_id: again.air_drop_id, key: again.key, code: '4821' });
+    const right = await post('v1/air_drop/receive', {
+      air_drop_id: again.air_drop_id,
+      key: again.key,
+      code: '4821',
+    });
     expect(right.json).toMatchObject({ code: 0, data: { price: 5 } });
     expect(await torvel()).toBe(8893.25);
   });

@@ -121,7 +121,13 @@ function users(): UserRecord[] {
       torvelBalance: 12000,
       performance: 700,
     }),
-    user({ userId: '10006', phone: '13400134000', nickname: '钱多多', camp: 2, torvelBalance: 3000 }),
+    user({
+      userId: '10006',
+      phone: '13400134000',
+      nickname: '钱多多',
+      camp: 2,
+      torvelBalance: 3000,
+    }),
   ];
 }
 
@@ -151,8 +157,22 @@ function walletItems(now: number): WalletItem[] {
     });
   }
   items.push(
-    { userId: SECOND.userId, type: WalletType.deposit, unit: 'usdt', name: '充值', price: 300, createdAt: now - 2 * DAY },
-    { userId: SECOND.userId, type: WalletType.transfer, unit: 'torvel', name: '转账', price: 520, createdAt: now - DAY },
+    {
+      userId: SECOND.userId,
+      type: WalletType.deposit,
+      unit: 'usdt',
+      name: '充值',
+      price: 300,
+      createdAt: now - 2 * DAY,
+    },
+    {
+      userId: SECOND.userId,
+      type: WalletType.transfer,
+      unit: 'torvel',
+      name: '转账',
+      price: 520,
+      createdAt: now - DAY,
+    },
   );
   return items;
 }
@@ -193,7 +213,11 @@ function campPools(now: number): CampPoolRecord[] {
     pools.push(
       pool(2, { startTime: now - 30 * MIN, currentAmount: target * 0.4 }),
       pool(4, { startTime: now + 90 * MIN }),
-      pool(1, { startTime: now - 2 * DAY, currentAmount: target * 0.7, finishTime: now - 2 * DAY + 3 * HOUR }),
+      pool(1, {
+        startTime: now - 2 * DAY,
+        currentAmount: target * 0.7,
+        finishTime: now - 2 * DAY + 3 * HOUR,
+      }),
       pool(3, { startTime: now - HOUR, currentAmount: target, finishTime: now - 20 * MIN }),
     );
   }
@@ -263,9 +287,30 @@ export function seedState(now: number = Date.now()): Omit<ServerState, 'requestL
     lastWinner: { nickname: '赵六', price: 2360.5 },
     heapRecords: heapRecords(now),
     campGroups: [
-      { groupId: 'cg-sun', name: 'Sun', startTime: now - 7 * DAY, spend: 30 * DAY, state: 1, createdAt: now - 7 * DAY },
-      { groupId: 'cg-star', name: 'Star', startTime: now - 7 * DAY, spend: 30 * DAY, state: 1, createdAt: now - 7 * DAY },
-      { groupId: 'cg-moon', name: 'Moon', startTime: now - 7 * DAY, spend: 30 * DAY, state: 1, createdAt: now - 7 * DAY },
+      {
+        groupId: 'cg-sun',
+        name: 'Sun',
+        startTime: now - 7 * DAY,
+        spend: 30 * DAY,
+        state: 1,
+        createdAt: now - 7 * DAY,
+      },
+      {
+        groupId: 'cg-star',
+        name: 'Star',
+        startTime: now - 7 * DAY,
+        spend: 30 * DAY,
+        state: 1,
+        createdAt: now - 7 * DAY,
+      },
+      {
+        groupId: 'cg-moon',
+        name: 'Moon',
+        startTime: now - 7 * DAY,
+        spend: 30 * DAY,
+        state: 1,
+        createdAt: now - 7 * DAY,
+      },
     ],
     campPools: campPools(now),
     campDetails: campDetails(now),
@@ -274,8 +319,16 @@ export function seedState(now: number = Date.now()): Omit<ServerState, 'requestL
       { airDropId: 'AD1002', code: '0736', price: 0.5, claimedBy: [], keys: {} },
       { airDropId: 'AD1003', code: '5190', price: 12.5, claimedBy: [], keys: {} },
     ],
-    banners: [1, 2, 3].map((n) => ({ name: `banner ${n}`, file: `/files/banner-${n}.png`, link: '' })),
-    notices: notices.map((title, i) => ({ title, page: `/pages/notice-${i + 1}.html`, createdAt: now - (i + 1) * DAY })),
+    banners: [1, 2, 3].map((n) => ({
+      name: `banner ${n}`,
+      file: `/files/banner-${n}.png`,
+      link: '',
+    })),
+    notices: notices.map((title, i) => ({
+      title,
+      page: `/pages/notice-${i + 1}.html`,
+      createdAt: now - (i + 1) * DAY,
+    })),
     files: seededPictures(),
     deposits: [],
     version: '1.0.0',

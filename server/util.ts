@@ -38,7 +38,9 @@ const MORE_INFO: Record<number, string> = {
 };
 
 export function ok(data?: unknown): Envelope {
-  return data === undefined ? { code: 0, more_info: 'success' } : { code: 0, more_info: 'success', data };
+  return data === undefined
+    ? { code: 0, more_info: 'success' }
+    : { code: 0, more_info: 'success', data };
 }
 
 export function fail(code: number, moreInfo?: string): Envelope {
@@ -127,7 +129,8 @@ export function originOf(req: FastifyRequest): string {
 export function isScriptRule(v: unknown): v is ScriptRule {
   if (v === null || typeof v !== 'object') return false;
   const r = v as Record<string, unknown>;
-  const optNum = (k: string) => r[k] === undefined || (typeof r[k] === 'number' && Number.isFinite(r[k]));
+  const optNum = (k: string) =>
+    r[k] === undefined || (typeof r[k] === 'number' && Number.isFinite(r[k]));
   return (
     typeof r.method === 'string' &&
     typeof r.path === 'string' &&
@@ -137,4 +140,3 @@ export function isScriptRule(v: unknown): v is ScriptRule {
     (r.contentType === undefined || typeof r.contentType === 'string')
   );
 }
-

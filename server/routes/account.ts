@@ -5,7 +5,13 @@ import { DEMO } from '../seed';
 import { WalletType, type UserRecord } from '../types';
 import { bodyOf, fail, money, ok, originOf, queryOf, randomId, text } from '../util';
 
-export const SMS_TYPES = ['sms_login', 'sms_register', 'sms_reset_password', 'sms_reset_t_password', 'sms_withdrawal'];
+export const SMS_TYPES = [
+  'sms_login',
+  'sms_register',
+  'sms_reset_password',
+  'sms_reset_t_password',
+  'sms_withdrawal',
+];
 export const ACTIVATION_COST = 10;
 
 const PHONE = /^1\d{10}$/;
@@ -75,10 +81,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const referral = text(b, 'referral_code') ?? '';
     const camp = b.camp;
     if (!PHONE.test(phone)) return fail(41002);
-    if (password.length < 6 || tradePassword.length < 6 || (camp !== 1 && camp !== 2)) return fail(41001);
+    if (password.length < 6 || tradePassword.length < 6 || (camp !== 1 && camp !== 2))
+      return fail(41001);
     if (!smsCodeOk(text(b, 'code'))) return fail(41004);
     if (ctx.userByPhone(phone)) return fail(30008);
-    const inviter = referral === '' ? undefined : state.users.find((u) => u.referralCode === referral);
+    const inviter =
+      referral === '' ? undefined : state.users.find((u) => u.referralCode === referral);
     if (referral !== '' && !inviter) return fail(41009);
     if (referral === '' && !ctx.userByToken(req)?.whiteListed) return fail(41009);
     const id = String(Math.max(...state.users.map((u) => Number(u.userId))) + 1);
@@ -106,27 +114,29 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // Both resets are proven by phone and SMS code, so they work signed out.
-  const reset = (field: 'new_password' | 'new_t_password') =>
-    (req: FastifyRequest) => {
-      const b = bodyOf(req);
-      const user = ctx.userByPhone(text(b, 'phone') ?? '');
-      const next = text(b, field) ?? '';
-      if (!user) return fail(41005);
-      if (!smsCodeOk(text(b, 'code'))) return fail(41004);
-      if (next.length < 6) return fail(41001);
-      if (field === 'new_password') {
-        user.password = next;
-        // A new login password signs the account out everywhere.
-        for (const [token, id] of state.tokens) if (id === user.userId) state.tokens.delete(token);
-      } else {
-        user.tradePassword = next;
-      }
-      return ok();
-    };
+  const reset = (field: 'new_password' | 'new_t_password') => (req: FastifyRequest) => {
+    const b = bodyOf(req);
+    const user = ctx.userByPhone(text(b, 'phone') ?? '');
+    const next = text(b, field) ?? '';
+    if (!user) return fail(41005);
+    if (!smsCodeOk(text(b, 'code'))) return fail(41004);
+    if (next.length < 6) return fail(41001);
+    if (field === 'new_password') {
+      user.password = next;
+      // A new login password signs the account out everywhere.
+      for (const [token, id] of state.tokens) if (id === user.userId) state.tokens.delete(token);
+    } else {
+      user.tradePassword = next;
+    }
+    return ok();
+  };
   app.put('/v1/password', reset('new_password'));
   app.put('/v1/trans_password', reset('new_t_password'));
 
-  app.get('/v1/user', ctx.signedIn((req, user) => ok(userJson(ctx, user, req))));
+  app.get(
+    '/v1/user',
+    ctx.signedIn((req, user) => ok(userJson(ctx, user, req))),
+  );
 
   app.put(
     '/v1/user',
@@ -134,10 +144,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const b = bodyOf(req);
       const nickname = b.nickname;
       const avatar = b.avatar;
-      if ((nickname !== undefined && typeof nickname !== 'string') || (avatar !== undefined && typeof avatar !== 'string')) {
+      if (
+        (nickname !== undefined && typeof nickname !== 'string') ||
+        (avatar !== undefined && typeof avatar !== 'string')
+      ) {
         return fail(41001);
       }
-      if (nickname !== undefined) user.nickname = nickname.trim() === '' ? user.nickname : nickname.trim();
+      if (nickname !== undefined)
+        user.nickname = nickname.trim() === '' ? user.nickname : nickname.trim();
       if (avatar !== undefined && avatar !== '') user.avatar = avatar;
       return ok(userJson(ctx, user, req));
     }),
@@ -148,7 +162,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.signedIn((_req, user) => {
       if (user.state === 2) return fail(30003);
       if (ctx.availableTorvel(user) < ACTIVATION_COST) return fail(41007);
-      ctx.book(user, { type: WalletType.activation, unit: 'torvel', name: '激活账户', price: -ACTIVATION_COST });
+      ctx.book(user, {
+        type: WalletType.activation,
+        unit: 'torvel',
+        name: '激活账户',
+        price: -ACTIVATION_COST,
+      });
       user.state = 2;
       return ok();
     }),
@@ -158,7 +177,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/v1/user/earn',
     ctx.signedIn((_req, user) => {
       const mine = state.walletItems.filter((i) => i.userId === user.userId);
-      const sum = (type: number) => money(mine.filter((i) => i.type === type).reduce((s, i) => s + i.price, 0));
+      const sum = (type: number) =>
+        money(mine.filter((i) => i.type === type).reduce((s, i) => s + i.price, 0));
       const invited = sum(WalletType.invitation);
       return ok({ total_earn: money(invited + sum(WalletType.gameReward)), invited_earn: invited });
     }),
@@ -168,7 +188,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/v1/user/team/total',
     ctx.signedIn((_req, user) => {
       const team = state.users.filter((m) => m.inviterUid === user.userId);
-      return ok({ member_num: team.length, total_price: money(team.reduce((s, m) => s + m.performance, 0)) });
+      return ok({
+        member_num: team.length,
+        total_price: money(team.reduce((s, m) => s + m.performance, 0)),
+      });
     }),
   );
 
@@ -191,9 +214,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   // Asked by the registration form, usually signed out: a miss is an ordinary error, never 403.
-  app.get('/v1/user/white/is_in', (req) => (ctx.userByToken(req)?.whiteListed ? ok() : fail(30001)));
+  app.get('/v1/user/white/is_in', (req) =>
+    ctx.userByToken(req)?.whiteListed ? ok() : fail(30001),
+  );
 
   app.get('/v1/version', () => ok({ version: state.version }));
 
-  app.get('/v1/customer', ctx.signedIn((req) => ok({ link: `${originOf(req)}/pages/customer.html` })));
+  app.get(
+    '/v1/customer',
+    ctx.signedIn((req) => ok({ link: `${originOf(req)}/pages/customer.html` })),
+  );
 }

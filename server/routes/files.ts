@@ -6,10 +6,14 @@ import { fail, ok, queryOf, randomId, text } from '../util';
 
 /** The stored kind follows the bytes, since the app labels every part application/octet-stream. */
 export function sniffMime(data: Buffer): string {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
   if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return 'image/webp';
   }
   return 'application/octet-stream';
@@ -84,13 +88,21 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/pages/customer.html', (_req, reply) =>
-    page(reply, '在线客服', '<p>您好，这里是 Torvex 客服（本地演示服务）。</p><p><a href="/pages/notice-1.html">查看公告</a></p>'),
+    page(
+      reply,
+      '在线客服',
+      '<p>您好，这里是 Torvex 客服（本地演示服务）。</p><p><a href="/pages/notice-1.html">查看公告</a></p>',
+    ),
   );
 
   app.get<{ Params: { n: string } }>('/pages/notice-:n', (req, reply) => {
     const n = Number(req.params.n.replace(/\.html$/, ''));
     const notice = Number.isInteger(n) ? state.notices[n - 1] : undefined;
     if (!notice) return reply.code(404).type('text/plain').send('not found');
-    return page(reply, notice.title, `<p>${escapeHtml(notice.title)}（本地演示服务的公告正文）。</p>`);
+    return page(
+      reply,
+      notice.title,
+      `<p>${escapeHtml(notice.title)}（本地演示服务的公告正文）。</p>`,
+    );
   });
 }

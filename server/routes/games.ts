@@ -3,7 +3,19 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { HEAP_SECONDS } from '../seed';
 import { WalletType, type CampPoolRecord, type Heap } from '../types';
-import { bodyOf, fail, isoDate, localDate, money, ok, pageOf, paging, queryOf, randomId, text } from '../util';
+import {
+  bodyOf,
+  fail,
+  isoDate,
+  localDate,
+  money,
+  ok,
+  pageOf,
+  paging,
+  queryOf,
+  randomId,
+  text,
+} from '../util';
 
 /** Pool state from the clock and the amounts: 1 not started, 2 running, 3 full, 4 ended. */
 export function poolState(p: CampPoolRecord, now: number): number {
@@ -25,8 +37,17 @@ export function settleHeap(ctx: Ctx, now: number): Heap {
     state.lastWinner = { nickname: heap.lastEntrant.nickname, price: heap.total };
     const winner = state.users.find((u) => u.nickname === heap.lastEntrant?.nickname);
     if (winner && heap.total > 0) {
-      ctx.book(winner, { type: WalletType.gameReward, unit: 'torvel', name: 'Torvel堆奖励', price: heap.total }, now);
-      state.heapRecords.push({ userId: winner.userId, kind: 'gain', price: heap.total, createdAt: now });
+      ctx.book(
+        winner,
+        { type: WalletType.gameReward, unit: 'torvel', name: 'Torvel堆奖励', price: heap.total },
+        now,
+      );
+      state.heapRecords.push({
+        userId: winner.userId,
+        kind: 'gain',
+        price: heap.total,
+        createdAt: now,
+      });
     }
   }
   state.heapSeq += 1;
@@ -43,7 +64,8 @@ export function settleHeap(ctx: Ctx, now: number): Heap {
 
 export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { state } = ctx;
-  const newestFirst = (a: { createdAt: number }, b: { createdAt: number }) => b.createdAt - a.createdAt;
+  const newestFirst = (a: { createdAt: number }, b: { createdAt: number }) =>
+    b.createdAt - a.createdAt;
 
   app.get(
     '/v1/heap',
@@ -66,7 +88,8 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/v1/heap/personal/total',
     ctx.signedIn((_req, user) => {
       const mine = state.heapRecords.filter((r) => r.userId === user.userId);
-      const sum = (kind: string) => money(mine.filter((r) => r.kind === kind).reduce((s, r) => s + r.price, 0));
+      const sum = (kind: string) =>
+        money(mine.filter((r) => r.kind === kind).reduce((s, r) => s + r.price, 0));
       return ok({ put_total: sum('put'), gain_total: sum('gain') });
     }),
   );
@@ -78,9 +101,14 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
       const p = paging(q);
       const kind = q.type === '1' ? 'put' : q.type === '2' ? 'gain' : null;
       if (!p || !kind) return fail(41001);
-      const rows = state.heapRecords.filter((r) => r.userId === user.userId && r.kind === kind).sort(newestFirst);
+      const rows = state.heapRecords
+        .filter((r) => r.userId === user.userId && r.kind === kind)
+        .sort(newestFirst);
       return ok({
-        detail: pageOf(rows, p).map((r) => ({ price: r.price, created_at: localDate(r.createdAt) })),
+        detail: pageOf(rows, p).map((r) => ({
+          price: r.price,
+          created_at: localDate(r.createdAt),
+        })),
         total: rows.length,
       });
     }),
@@ -96,21 +124,34 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (heap.state !== 1 || text(b, 'torvel_heap_id') !== heap.id) return fail(41010);
       if (b.price !== heap.need) return fail(41008);
       if (ctx.availableTorvel(user) < heap.need) return fail(42007);
-      ctx.book(user, { type: WalletType.gameInput, unit: 'torvel', name: 'Torvel堆投入', price: -heap.need }, now);
-      state.heapRecords.push({ userId: user.userId, kind: 'put', price: heap.need, createdAt: now });
+      ctx.book(
+        user,
+        { type: WalletType.gameInput, unit: 'torvel', name: 'Torvel堆投入', price: -heap.need },
+        now,
+      );
+      state.heapRecords.push({
+        userId: user.userId,
+        kind: 'put',
+        price: heap.need,
+        createdAt: now,
+      });
       heap.total = money(heap.total + heap.need);
       heap.lastEntrant = { nickname: user.nickname ?? '', camp: user.camp };
       return ok();
     }),
   );
 
-  app.get('/v1/heap/last_win', ctx.signedIn(() => ok({ ...state.lastWinner })));
+  app.get(
+    '/v1/heap/last_win',
+    ctx.signedIn(() => ok({ ...state.lastWinner })),
+  );
 
   app.get(
     '/v1/camp/summary',
     ctx.signedIn((_req, user) => {
       const mine = state.campDetails.filter((d) => d.userId === user.userId);
-      const sum = (kind: string) => mine.filter((d) => d.kind === kind).reduce((s, d) => s + d.price, 0);
+      const sum = (kind: string) =>
+        mine.filter((d) => d.kind === kind).reduce((s, d) => s + d.price, 0);
       return ok({ put_count: sum('put'), gain_count: sum('gain') });
     }),
   );
@@ -171,7 +212,11 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (s !== 2) return fail(60107);
       if (price > pool.targetAmount - pool.currentAmount) return fail(60105);
       if (ctx.availableTorvel(user) < price) return fail(41007);
-      ctx.book(user, { type: WalletType.gameInput, unit: 'torvel', name: '阵营投入', price: -price }, now);
+      ctx.book(
+        user,
+        { type: WalletType.gameInput, unit: 'torvel', name: '阵营投入', price: -price },
+        now,
+      );
       pool.currentAmount += price;
       if (pool.currentAmount >= pool.targetAmount) pool.finishTime = now;
       state.campDetails.push({
@@ -190,7 +235,9 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.signedIn((req, user) => {
       const p = paging(queryOf(req));
       if (!p) return fail(41001);
-      const rows = state.campDetails.filter((d) => d.userId === user.userId && d.kind === kind).sort(newestFirst);
+      const rows = state.campDetails
+        .filter((d) => d.userId === user.userId && d.kind === kind)
+        .sort(newestFirst);
       return ok({
         details: pageOf(rows, p).map((d) => ({
           detail_id: d.detailId,
@@ -228,11 +275,17 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
       const b = bodyOf(req);
       const drop = state.airDrops.find((d) => d.airDropId === text(b, 'air_drop_id'));
       if (!drop || drop.claimedBy.includes(user.userId)) return fail(41001, '空投不存在或已领取');
-      if (!drop.keys[user.userId] || drop.keys[user.userId] !== text(b, 'key')) return fail(41001, '空投已失效');
+      if (!drop.keys[user.userId] || drop.keys[user.userId] !== text(b, 'key'))
+        return fail(41001, '空投已失效');
       delete drop.keys[user.userId];
       if (text(b, 'code') !== drop.code) return fail(41004);
       drop.claimedBy.push(user.userId);
-      ctx.book(user, { type: WalletType.gameReward, unit: 'torvel', name: '空投奖励', price: drop.price });
+      ctx.book(user, {
+        type: WalletType.gameReward,
+        unit: 'torvel',
+        name: '空投奖励',
+        price: drop.price,
+      });
       return ok({ price: drop.price });
     }),
   );

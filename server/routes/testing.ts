@@ -12,7 +12,12 @@ export function registerTestRoutes(app: FastifyInstance, srv: TorvexServer): voi
 
   app.post('/__test/script', (req, reply) => {
     if (!isScriptRule(req.body)) {
-      return reply.code(400).send({ ok: false, error: 'expected { method, path, status?, contentType?, body?, delayMs?, times? }' });
+      return reply
+        .code(400)
+        .send({
+          ok: false,
+          error: 'expected { method, path, status?, contentType?, body?, delayMs?, times? }',
+        });
     }
     srv.script(req.body);
     return { ok: true };
@@ -28,7 +33,12 @@ export function registerTestRoutes(app: FastifyInstance, srv: TorvexServer): voi
     const log = srv.state.requestLog;
     const view = (p: string) => {
       const rows = log[p] ?? [];
-      return { path: p, count: rows.length, timestamps: rows.map((r) => r.at), methods: rows.map((r) => r.method) };
+      return {
+        path: p,
+        count: rows.length,
+        timestamps: rows.map((r) => r.at),
+        methods: rows.map((r) => r.method),
+      };
     };
     if (path !== undefined) return view(normalizePath(path));
     return { paths: Object.fromEntries(Object.keys(log).map((p) => [p, view(p)])) };
@@ -38,12 +48,20 @@ export function registerTestRoutes(app: FastifyInstance, srv: TorvexServer): voi
   app.post('/__test/heap', (req, reply) => {
     const b = bodyOf(req);
     const heap = srv.state.heap;
-    const int = (k: string) => b[k] === undefined || (typeof b[k] === 'number' && Number.isInteger(b[k]));
-    if (!int('state') || !int('remaining_seconds') || !(b.current_need === undefined || typeof b.current_need === 'number')) {
-      return reply.code(400).send({ ok: false, error: 'expected { state?, remaining_seconds?, current_need? }' });
+    const int = (k: string) =>
+      b[k] === undefined || (typeof b[k] === 'number' && Number.isInteger(b[k]));
+    if (
+      !int('state') ||
+      !int('remaining_seconds') ||
+      !(b.current_need === undefined || typeof b.current_need === 'number')
+    ) {
+      return reply
+        .code(400)
+        .send({ ok: false, error: 'expected { state?, remaining_seconds?, current_need? }' });
     }
     if (typeof b.state === 'number') heap.state = b.state;
-    if (typeof b.remaining_seconds === 'number') heap.endsAt = Date.now() + b.remaining_seconds * 1000;
+    if (typeof b.remaining_seconds === 'number')
+      heap.endsAt = Date.now() + b.remaining_seconds * 1000;
     if (typeof b.current_need === 'number') heap.need = b.current_need;
     return { ok: true, heap: { ...heap } };
   });

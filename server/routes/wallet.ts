@@ -2,7 +2,20 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { WalletType, type UserRecord } from '../types';
-import { bodyOf, fail, floor2, localDate, money, num, ok, originOf, pageOf, paging, queryOf, text } from '../util';
+import {
+  bodyOf,
+  fail,
+  floor2,
+  localDate,
+  money,
+  num,
+  ok,
+  originOf,
+  pageOf,
+  paging,
+  queryOf,
+  text,
+} from '../util';
 import { smsCodeOk } from './account';
 
 export const T2U_RATE = 1.1;
@@ -18,7 +31,8 @@ function hundredths(v: unknown): number | null {
 
 export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { state } = ctx;
-  const newestFirst = (a: { createdAt: number }, b: { createdAt: number }) => b.createdAt - a.createdAt;
+  const newestFirst = (a: { createdAt: number }, b: { createdAt: number }) =>
+    b.createdAt - a.createdAt;
 
   app.get(
     '/v1/wallet/detail',
@@ -55,7 +69,12 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       const usdt = floor2(amount / T2U_RATE);
       if (usdt < 1) return fail(60001);
       if (ctx.availableTorvel(user) < amount) return fail(41007);
-      ctx.book(user, { type: WalletType.exchange, unit: 'torvel', name: 'Torvel闪兑', price: -amount });
+      ctx.book(user, {
+        type: WalletType.exchange,
+        unit: 'torvel',
+        name: 'Torvel闪兑',
+        price: -amount,
+      });
       ctx.book(user, { type: WalletType.exchange, unit: 'usdt', name: 'Torvel闪兑', price: usdt });
       return ok({ price: usdt });
     });
@@ -84,9 +103,19 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (ctx.availableTorvel(user) < amount) return fail(41007);
       const fee = money(amount * TRANSFER_FEE);
       const net = money(amount - fee);
-      ctx.book(user, { type: WalletType.transfer, unit: 'torvel', name: `转账给${payee.torvelLabel}`, price: -net });
+      ctx.book(user, {
+        type: WalletType.transfer,
+        unit: 'torvel',
+        name: `转账给${payee.torvelLabel}`,
+        price: -net,
+      });
       ctx.book(user, { type: WalletType.fee, unit: 'torvel', name: '转账手续费', price: -fee });
-      ctx.book(payee, { type: WalletType.transfer, unit: 'torvel', name: `来自${user.torvelLabel}`, price: net });
+      ctx.book(payee, {
+        type: WalletType.transfer,
+        unit: 'torvel',
+        name: `来自${user.torvelLabel}`,
+        price: net,
+      });
       return ok();
     }),
   );
@@ -106,7 +135,12 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (text(b, 'transaction_password') !== user.tradePassword) return fail(41006);
       if (ctx.availableUsdt(user) < amount) return fail(70202);
       const fee = money(amount * WITHDRAWAL_FEE);
-      ctx.book(user, { type: WalletType.withdrawal, unit: 'usdt', name: `提现至${toAddr.slice(0, 10)}…`, price: -(amount - fee) });
+      ctx.book(user, {
+        type: WalletType.withdrawal,
+        unit: 'usdt',
+        name: `提现至${toAddr.slice(0, 10)}…`,
+        price: -(amount - fee),
+      });
       ctx.book(user, { type: WalletType.fee, unit: 'usdt', name: '提现手续费', price: -fee });
       return ok();
     }),
@@ -138,7 +172,13 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/v1/banner',
     ctx.signedIn((req) =>
-      ok({ banner: state.banners.map((b) => ({ name: b.name, url: `${originOf(req)}${b.file}`, link: b.link })) }),
+      ok({
+        banner: state.banners.map((b) => ({
+          name: b.name,
+          url: `${originOf(req)}${b.file}`,
+          link: b.link,
+        })),
+      }),
     ),
   );
 

@@ -1,0 +1,104 @@
+import { PNG } from 'pngjs';
+
+import { drawCode } from './png';
+import { startServer, type Harness } from './testClient';
+
+let h: Harness;
+let token: string;
+beforeAll(async () => {
+  h = await startServer();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  h.srv.reset();
+  token = await h.login();
+});
+
+const pngBytes = () => {
+  const png = new PNG({ width: 2, height: 2 });
+  png.data.fill(200);
+  return PNG.sync.write(png);
+};
+
+async function upload(field: string, bytes: Buffer, name: string, t = token) {
+  const form = new FormData();
+  form.append(field, new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), name);
+  const res = await fetch(new URL('v1/file/upload', h.srv.url()), {
+    method: 'POST',
+    headers: { token: t },
+    body: form,
+  });
+  return res.json();
+}
+
+it('stores an upload and serves the same bytes at its path under the file host', async () => {
+  const bytes = pngBytes();
+  const r = await upload('file', bytes, 'voucher.png');
+  expect(r.code).toBe(0);
+  expect(r.data).toMatchObject({
+    name: 'voucher.png',
+    size: bytes.length,
+    ext: 'png',
+    user_id: '10001',
+  });
+  expect(r.data.url).toMatch(/^\/files\/[0-9a-f]+\.png$/);
+  const res = await fetch(h.srv.url().replace(/\/$/, '') + r.data.url);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toBe('image/png');
+  expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
+});
+
+it('a stored voucher is then accepted by the deposit claim', async () => {
+  const r = await upload('file', pngBytes(), 'v.png');
+  const claim = await h.call('POST', 'v1/deposit/application', {
+    token,
+    body: {
+      amount: 5,
+      from_addr: r.data.url,
+      deposit_certificate: '0x1',
+      transaction_password: '888888',
+    },
+  });
+  expect(claim.json.code).toBe(0);
+});
+
+it.each([
+  ['a part under another field name', 'picture', 'a.png', 80001],
+  ['a part without a file name', 'file', '', 80001],
+])('refuses %s with the server own text', async (_label, field, name, code) => {
+  const r = await upload(field, pngBytes(), name);
+  expect(r.code).toBe(code);
+  expect(r.more_info).not.toBe('');
+  expect(h.srv.state.files.size).toBe(4);
+});
+
+it('refuses a body that is not a multipart form with 80002', async () => {
+  const r = await h.call('POST', 'v1/file/upload', { token, body: { file: 'x' } });
+  expect(r.json.code).toBe(80002);
+  expect(r.json.more_info).toMatch(/multipart/);
+});
+
+it('an unknown stored path is a plain 404', async () => {
+  expect((await fetch(new URL('files/nothing.png', h.srv.url()))).status).toBe(404);
+});
+
+it('draws the air-drop code picture without a token', async () => {
+  const res = await fetch(new URL('v1/air_drop/image?air_drop_id=AD1002', h.srv.url()));
+  expect(res.headers.get('content-type')).toBe('image/png');
+  const bytes = Buffer.from(await res.arrayBuffer());
+  const png = PNG.sync.read(bytes);
+  expect([png.width, png.height]).toEqual([200, 40]);
+  // The picture carries the drop's own code: different codes give different pictures.
+  expect(bytes.equals(drawCode('0736'))).toBe(true);
+  expect(bytes.equals(drawCode('0737'))).toBe(false);
+  expect((await fetch(new URL('v1/air_drop/image?air_drop_id=NOPE', h.srv.url()))).status).toBe(
+    404,
+  );
+});
+
+it('serves the referral picture the user record points at', async () => {
+  const qr = (await h.call('GET', 'v1/user', { token })).json.data.referral_qr;
+  const res = await fetch(qr);
+  expect(res.status).toBe(200);
+  expect(PNG.sync.read(Buffer.from(await res.arrayBuffer())).width).toBeGreaterThan(100);
+});
