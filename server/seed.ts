@@ -211,11 +211,11 @@ function campPools(now: number): CampPoolRecord[] {
     });
     // Listed out of order on purpose: the pools screen sorts by `order` itself.
     pools.push(
-      pool(2, { startTime: now - 30 * MIN, currentAmount: target * 0.4 }),
+      pool(2, { startTime: now - 30 * MIN, currentAmount: Math.round(target * 0.4) }),
       pool(4, { startTime: now + 90 * MIN }),
       pool(1, {
         startTime: now - 2 * DAY,
-        currentAmount: target * 0.7,
+        currentAmount: Math.round(target * 0.7),
         finishTime: now - 2 * DAY + 3 * HOUR,
       }),
       pool(3, { startTime: now - HOUR, currentAmount: target, finishTime: now - 20 * MIN }),

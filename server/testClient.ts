@@ -2,6 +2,7 @@ import { createServer } from './app';
 import { DEMO } from './seed';
 import type { ServerOptions, TorvexServer } from './types';
 
+// `data` differs per endpoint and the tests read it by key, so it stays loosely typed here.
 export type Reply = { status: number; json: { code: number; more_info: string; data?: any } };
 
 export type CallOptions = {

@@ -12,12 +12,10 @@ export function registerTestRoutes(app: FastifyInstance, srv: TorvexServer): voi
 
   app.post('/__test/script', (req, reply) => {
     if (!isScriptRule(req.body)) {
-      return reply
-        .code(400)
-        .send({
-          ok: false,
-          error: 'expected { method, path, status?, contentType?, body?, delayMs?, times? }',
-        });
+      return reply.code(400).send({
+        ok: false,
+        error: 'expected { method, path, status?, contentType?, body?, delayMs?, times? }',
+      });
     }
     srv.script(req.body);
     return { ok: true };
