@@ -20,6 +20,7 @@ export type { ScriptRule, ServerState, TorvexServer } from './types';
 export { DEMO, SECOND } from './seed';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const REQUEST_LOG_CAP = 20_000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -29,7 +30,7 @@ const holdsOnly = (r: ScriptRule) =>
 
 export async function createServer(opts: ServerOptions = {}): Promise<TorvexServer> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
-  const state = { ...seedState(), requestLog: {} } as ServerState;
+  const state: ServerState = { ...seedState(), requestLog: {}, requestCounts: {} };
   const ctx = new Ctx(state);
   let scripts: ScriptRule[] = [];
 
@@ -38,7 +39,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<TorvexServ
     state,
     reset() {
       // The same object is kept, so holders of `srv.state` see the fresh data.
-      Object.assign(state, seedState(), { requestLog: {} });
+      Object.assign(state, seedState(), { requestLog: {}, requestCounts: {} });
       scripts = [];
     },
     script(rule) {
@@ -78,7 +79,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<TorvexServ
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = normalizePath(req.url);
     if (req.method === 'OPTIONS' || path.startsWith('__test/')) return;
-    (state.requestLog[path] ??= []).push({ method: req.method, at: Date.now() });
+    // Capped, so a demo left polling the heap for hours does not grow without end.
+    const log = (state.requestLog[path] ??= []);
+    log.push({ method: req.method, at: Date.now() });
+    if (log.length > REQUEST_LOG_CAP) log.splice(0, log.length - REQUEST_LOG_CAP);
+    state.requestCounts[path] = (state.requestCounts[path] ?? 0) + 1;
 
     const i = scripts.findIndex((r) => r.method === req.method && r.path === path);
     const rule = scripts[i];

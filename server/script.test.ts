@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 
+import { REQUEST_LOG_CAP } from './app';
 import { startServer, type Harness } from './testClient';
 
 let h: Harness;
@@ -143,4 +144,17 @@ it('with a receive delay the headers arrive first and the body later', async () 
   } finally {
     await slow.close();
   }
+});
+
+it('keeps counting past the log cap while the log keeps only the latest entries', async () => {
+  const log = (h.srv.state.requestLog['v1/heap'] = Array.from({ length: REQUEST_LOG_CAP }, () => ({
+    method: 'GET',
+    at: 1,
+  })));
+  h.srv.state.requestCounts['v1/heap'] = REQUEST_LOG_CAP;
+  await h.call('GET', 'v1/heap', { token });
+  expect(log).toHaveLength(REQUEST_LOG_CAP);
+  expect(log[log.length - 1]!.at).toBeGreaterThan(1);
+  const res = await (await fetch(new URL('__test/requests?path=v1/heap', h.srv.url()))).json();
+  expect(res.count).toBe(REQUEST_LOG_CAP + 1);
 });

@@ -263,7 +263,9 @@ function campDetails(now: number): CampDetailRecord[] {
   return rows;
 }
 
-export function seedState(now: number = Date.now()): Omit<ServerState, 'requestLog'> {
+export function seedState(
+  now: number = Date.now(),
+): Omit<ServerState, 'requestLog' | 'requestCounts'> {
   const notices = [
     'Torvex 平台上线公告',
     '超级阵营 Star 组新池开放',

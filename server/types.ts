@@ -144,7 +144,10 @@ export type ServerState = {
   files: Map<string, StoredFile>;
   deposits: DepositClaim[];
   version: string;
+  /** The latest requests per relative path (at most REQUEST_LOG_CAP each). */
   requestLog: Record<string, RequestLogEntry[]>;
+  /** Every request per relative path since the last reset, beyond the log's cap too. */
+  requestCounts: Record<string, number>;
   smsLog: { phone: string; type: string; code: string; at: number }[];
 };
 

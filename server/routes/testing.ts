@@ -33,13 +33,15 @@ export function registerTestRoutes(app: FastifyInstance, srv: TorvexServer): voi
       const rows = log[p] ?? [];
       return {
         path: p,
-        count: rows.length,
+        count: srv.state.requestCounts[p] ?? 0,
         timestamps: rows.map((r) => r.at),
         methods: rows.map((r) => r.method),
       };
     };
     if (path !== undefined) return view(normalizePath(path));
-    return { paths: Object.fromEntries(Object.keys(log).map((p) => [p, view(p)])) };
+    return {
+      paths: Object.fromEntries(Object.keys(srv.state.requestCounts).map((p) => [p, view(p)])),
+    };
   });
 
   // Puts the current heap into a given state, e.g. paused or about to end.
