@@ -14,7 +14,18 @@ export type LoadAssetImageProps = {
 };
 
 /** A bundled picture by short name; without a width or height it takes its natural size. */
-export function LoadAssetImage({ name, width, height, fit, format = 'png', style, testID }: LoadAssetImageProps) {
+// Like the toolkit's default, a picture never gets cropped unless a screen asks for it.
+export const DEFAULT_FIT: ImageContentFit = 'contain';
+
+export function LoadAssetImage({
+  name,
+  width,
+  height,
+  fit = DEFAULT_FIT,
+  format = 'png',
+  style,
+  testID,
+}: LoadAssetImageProps) {
   const natural = Img.getAssetSize(name, format);
   let w = width;
   let h = height;

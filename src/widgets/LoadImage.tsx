@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { Img } from '../common/Img';
-import { LoadAssetImage } from './LoadAssetImage';
+import { DEFAULT_FIT, LoadAssetImage } from './LoadAssetImage';
 
 export type LoadImageProps = {
   /** An http(s) address, or a local picture's short name. */
@@ -38,7 +38,14 @@ function Remote({ uri, holderImg, ...box }: Box & { uri: string; holderImg: stri
 }
 
 /** A picture by address: empty or "null" shows the placeholder, "http…" loads, else a local name. */
-export function LoadImage({ img, format = 'png', holderImg = 'none', ...box }: LoadImageProps) {
+export function LoadImage({
+  img,
+  format = 'png',
+  holderImg = 'none',
+  fit = DEFAULT_FIT,
+  ...rest
+}: LoadImageProps) {
+  const box = { ...rest, fit };
   if (img === null || img === undefined || img === '' || img === 'null') {
     return <LoadAssetImage name={holderImg} {...box} />;
   }
