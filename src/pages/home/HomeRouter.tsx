@@ -1,5 +1,6 @@
 import type { IRouterProvider } from '../../routers/IRouterProvider';
 import type { Router } from '../../routers/router';
+import { CampGamePage } from './camp/CampGamePage';
 import { HomePage } from './HomePage';
 
 export class HomeRouter implements IRouterProvider {
@@ -19,5 +20,6 @@ export class HomeRouter implements IRouterProvider {
 
   initRouter(router: Router): void {
     router.define(HomeRouter.homePage, () => <HomePage />);
+    router.define(HomeRouter.campGamePage, (args) => <CampGamePage groupId={args.text('group_id')} type={args.int('type')} />);
   }
 }

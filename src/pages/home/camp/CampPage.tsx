@@ -1,13 +1,148 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Toast } from '../../../common/Toast';
+import { NavigatorUtils } from '../../../routers/NavigatorUtils';
+import { href } from '../../../routers/routeTypes';
+import { DecodeError } from '../../../utils/apiModel/DecodeError';
+import { toRequestError } from '../../../utils/BaseEntity';
+import { RestRequest } from '../../../utils/RestRequest';
 import { AppBar } from '../../../widgets/AppBar';
+import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
+import { RefreshList } from '../../../widgets/RefreshList';
+import { CommonRouter } from '../../common/CommonRouter';
+import { HomeRouter } from '../HomeRouter';
+import { CampFrame } from './CampFrame';
+import { type CampCircles, mergeCampGroups, readCampSummary } from './campGroups';
+import { CampNotice, CampTotals } from './CampTotals';
 
+// react-native-web has no native driver; there the JS driver writes the transform directly.
+const useNativeDriver = Platform.OS !== 'web';
+
+const DRIFT_MS = 1000;
+const TURN_MS = 10000;
+
+/** The drift swings 0 → 10 → 0 and the turn goes round once every 10 seconds, both forever. */
+function startCampAnimations(drift: Animated.Value, turn: Animated.Value): () => void {
+  const driftLoop = Animated.loop(
+    Animated.sequence([
+      Animated.timing(drift, {
+        toValue: 10,
+        duration: DRIFT_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+      Animated.timing(drift, {
+        toValue: 0,
+        duration: DRIFT_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    ]),
+  );
+  const turnLoop = Animated.loop(
+    Animated.timing(turn, {
+      toValue: 1,
+      duration: TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    }),
+  );
+  driftLoop.start();
+  turnLoop.start();
+  return () => {
+    driftLoop.stop();
+    turnLoop.stop();
+  };
+}
+
+const ANNOUNCEMENT_ID = '789';
+
+/** The camp tab: the user's camp totals, the notice strip and the three group circles. */
 export function CampPage() {
+  const { width } = useWindowDimensions();
+  const [putCount, setPutCount] = useState(0);
+  const [gainCount, setGainCount] = useState(0);
+  const [circles, setCircles] = useState<CampCircles>({});
+  const [drift] = useState(() => new Animated.Value(0));
+  const [turn] = useState(() => new Animated.Value(0));
+  const mounted = useRef(true);
+
+  const loadData = useCallback(async () => {
+    try {
+      const summary = await RestRequest.campSummary();
+      // After a 403 the sign-in page is on top: the load ends here.
+      if (summary === null) return;
+      if (!mounted.current) return;
+      const totals = readCampSummary(summary.data);
+      setPutCount(totals.putCount);
+      setGainCount(totals.gainCount);
+    } catch (e) {
+      Toast.show(`获取信息失败${toRequestError(e).message}`);
+    }
+    try {
+      const reply = await RestRequest.campGroup();
+      if (reply === null || !mounted.current) return;
+      const groups = reply.data?.campGroups;
+      if (!groups) throw new DecodeError('CampGroups: no camp_groups');
+      setCircles((previous) => mergeCampGroups(previous, groups));
+    } catch (e) {
+      Toast.show(`获取信息失败：${toRequestError(e).message}`);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // loadData sets state only after its awaited replies, never during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadData();
+    const stopAnimations = startCampAnimations(drift, turn);
+    return () => {
+      mounted.current = false;
+      stopAnimations();
+    };
+  }, [loadData, drift, turn]);
+
+  const toStatementPage = useCallback((type: number) => {
+    NavigatorUtils.push(href(CommonRouter.statementPage, { type }));
+  }, []);
+  const toAnnouncementPage = useCallback(() => {
+    NavigatorUtils.push(href(CommonRouter.announcementPage, { id: ANNOUNCEMENT_ID }));
+  }, []);
+  const toCampGamePage = useCallback((groupId: string, type: number) => {
+    NavigatorUtils.push(href(HomeRouter.campGamePage, { group_id: groupId, type }));
+  }, []);
+
+  const scale = width / 414;
   return (
     <View style={styles.page}>
-      <AppBar title="超级阵营" />
+      <View style={styles.background} pointerEvents="none">
+        <LoadAssetImage name="common_bg" width={width} />
+      </View>
+      <AppBar title="超级阵营" backgroundColor="transparent" />
+      <RefreshList
+        onRefresh={loadData}
+        testID="camp-list"
+        header={
+          <View>
+            <CampTotals putCount={putCount} gainCount={gainCount} onStatement={toStatementPage} />
+            <CampNotice onPress={toAnnouncementPage} />
+            <CampFrame
+              width={width - 30}
+              scale={scale}
+              circles={circles}
+              drift={drift}
+              turn={turn}
+              onOpen={toCampGamePage}
+            />
+          </View>
+        }
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,175 @@
+import { memo } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
+import type { CampCircles } from './campGroups';
+
+const BG_WIDTH = 384;
+const BG_HEIGHT = 540;
+
+export type CampFrameProps = {
+  /** The frame's width: the screen less 15 on each side. */
+  width: number;
+  /** The screen width over 414. */
+  scale: number;
+  circles: CampCircles;
+  /** 0 → 10 → 0 logical pixels, on the animation driver. */
+  drift: Animated.Value;
+  /** 0 → 1 for one full turn, on the animation driver. */
+  turn: Animated.Value;
+  onOpen: (groupId: string, type: number) => void;
+};
+
+type CircleSpec = {
+  key: keyof CampCircles;
+  type: number;
+  diameter: number;
+  background: string;
+  picture: string;
+  level: string;
+  minimum: string;
+  /** The Moon turns the other way. */
+  reverse: boolean;
+  place: (s: number) => { left?: number; right?: number; top: number };
+};
+
+const CIRCLES: readonly CircleSpec[] = [
+  {
+    key: 'star',
+    type: 0,
+    diameter: 160,
+    background: 'camp_star_bg',
+    picture: 'camp_star',
+    level: 'star 1p',
+    minimum: '100起',
+    reverse: false,
+    place: (s) => ({ left: 40 * s, top: 50 * s }),
+  },
+  {
+    key: 'moon',
+    type: 1,
+    diameter: 150,
+    background: 'camp_moon_bg',
+    picture: 'camp_moon',
+    level: 'moon 5p',
+    minimum: '300起',
+    reverse: true,
+    place: (s) => ({ right: 30 * s, top: 165 * s }),
+  },
+  {
+    key: 'sun',
+    type: 2,
+    diameter: 202,
+    background: 'camp_sun_bg',
+    picture: 'camp_sun',
+    level: 'sun 7p',
+    minimum: '500起',
+    reverse: false,
+    place: (s) => ({ left: 35 * s, top: 290 * s }),
+  },
+];
+
+const FULL_TURN = `${2 * Math.PI}rad`;
+const BACK_TURN = `${-2 * Math.PI}rad`;
+
+/**
+ * The picture frame: the animated background, the circles of the known groups and the drifting
+ * pictures. Drift and turn are transforms bound to animated values, so they move without
+ * rendering this view again.
+ */
+function CampFrameView({ width, scale, circles, drift, turn, onOpen }: CampFrameProps) {
+  const forward = turn.interpolate({ inputRange: [0, 1], outputRange: ['0rad', FULL_TURN] });
+  const backward = turn.interpolate({ inputRange: [0, 1], outputRange: ['0rad', BACK_TURN] });
+  const driftLeft = Animated.multiply(drift, -1);
+  return (
+    <View style={[styles.frame, { width }]} testID="camp-frame">
+      <View style={styles.clip}>
+        <LoadAssetImage
+          name="camp_bg"
+          format="gif"
+          width={width}
+          height={(width * BG_HEIGHT) / BG_WIDTH}
+        />
+        {CIRCLES.map((c) => {
+          const group = circles[c.key];
+          if (!group) return null;
+          const d = c.diameter;
+          return (
+            <View
+              key={c.key}
+              testID={`camp-circle-${c.key}`}
+              style={[
+                styles.layer,
+                c.place(scale),
+                { width: d, height: d, transform: [{ scale }] },
+              ]}
+            >
+              <Animated.View
+                style={[styles.fill, { transform: [{ rotate: c.reverse ? backward : forward }] }]}
+                testID={`camp-circle-${c.key}-turn`}
+              >
+                <LoadAssetImage name={c.background} width={d} height={d} />
+              </Animated.View>
+              <Pressable
+                style={[styles.button, { width: d, height: d, borderRadius: d / 2 }]}
+                accessibilityRole="button"
+                accessibilityLabel={c.level}
+                onPress={() => onOpen(group.groupId ?? '', c.type)}
+              >
+                <LoadAssetImage name={c.picture} width={40} height={40} />
+                <Text style={styles.level}>{c.level}</Text>
+                <Text style={styles.minimum}>{c.minimum}</Text>
+              </Pressable>
+            </View>
+          );
+        })}
+        <Animated.View
+          style={[styles.layer, { right: 32, top: 20, transform: [{ translateX: driftLeft }] }]}
+          pointerEvents="none"
+          testID="camp-drift-cloud"
+        >
+          <LoadAssetImage name="camp_cloud" />
+        </Animated.View>
+        <Animated.View
+          style={[styles.layer, { left: 41.5, top: 247.5, transform: [{ translateY: drift }] }]}
+          pointerEvents="none"
+        >
+          <LoadAssetImage name="camp_torvel_small" />
+        </Animated.View>
+        <Animated.View
+          style={[styles.layer, { right: 104.5, top: 94, transform: [{ translateY: drift }] }]}
+          pointerEvents="none"
+        >
+          <LoadAssetImage name="camp_torvel_large" />
+        </Animated.View>
+        <Animated.View
+          style={[styles.layer, { right: 53.5, top: 403, transform: [{ translateY: drift }] }]}
+          pointerEvents="none"
+        >
+          <LoadAssetImage name="camp_torvel_large" />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+export const CampFrame = memo(CampFrameView);
+
+const styles = StyleSheet.create({
+  frame: {
+    margin: 15,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.1)',
+  },
+  clip: { borderRadius: 10, overflow: 'hidden' },
+  layer: { position: 'absolute' },
+  fill: { ...StyleSheet.absoluteFill },
+  button: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  level: { fontSize: 14, fontWeight: '600', color: '#333333' },
+  minimum: { fontSize: 12, color: '#333333' },
+});

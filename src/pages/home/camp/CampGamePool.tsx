@@ -1,0 +1,244 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '../../../common/theme';
+import { Toast } from '../../../common/Toast';
+import { startCountdown, type Cancel } from '../../../platform/timers';
+import { asCarried, formatCountdown } from '../../../platform/texts';
+import type { CampPool } from '../../../utils/apiModel/camp_entity';
+import { toRequestError } from '../../../utils/BaseEntity';
+import { RestRequest } from '../../../utils/RestRequest';
+import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
+import {
+  campLevel,
+  checkAmount,
+  filterAmount,
+  poolProgress,
+  poolRemainTime,
+  poolStatus,
+} from './campLevels';
+
+export type CampGamePoolProps = {
+  pool: CampPool;
+  /** The group kind: 0 Star, 1 Moon, 2 Sun. */
+  type: number;
+  /** Reloads the page's pools. */
+  onRefresh: () => void;
+};
+
+const LABEL = '#999999';
+const VALUE = '#333333';
+
+function errorDialog(message: string) {
+  Toast.dialogMessage(<LoadAssetImage name="dialog_error" />, message);
+}
+
+function putPrice(data: unknown): string {
+  const price = (data as { price?: unknown } | null)?.price;
+  return typeof price === 'number' || typeof price === 'string' ? asCarried(Number(price)) : '';
+}
+
+/**
+ * One pool card. Its countdown state lives here, so a tick re-renders this card alone; the
+ * card is memoised, so the page's other cards stay as they are.
+ */
+function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
+  const [tick, setTick] = useState<{ pool: CampPool | null; remain: number }>({
+    pool: null,
+    remain: 0,
+  });
+  const [amount, setAmount] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  // Read synchronously, so a second press in the same frame is refused too.
+  const submittingRef = useRef(false);
+  const mounted = useRef(true);
+  const onRefreshRef = useRef(onRefresh);
+
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every pool the card gets (at creation and at each reload) restarts its countdown. The tick
+  // remembers its pool, so a new pool never shows the old pool's time, even for one frame.
+  useLayoutEffect(() => {
+    const total = poolRemainTime(pool, Date.now());
+    const cancel: Cancel = startCountdown(total, 1000, (t) => {
+      setTick({ pool, remain: t });
+      if (t === 0) onRefreshRef.current();
+    });
+    return cancel;
+  }, [pool]);
+  const remainTime = tick.pool === pool ? tick.remain : 0;
+
+  const starGame = async () => {
+    if (submittingRef.current) return;
+    const check = checkAmount(amount, pool);
+    if (!check.ok) {
+      errorDialog(check.message);
+      return;
+    }
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      const reply = await RestRequest.postCampPool(pool.poolId ?? '', check.amount);
+      if (reply) {
+        Toast.dialogMessage(
+          <LoadAssetImage name="dialog_success" />,
+          `恭喜你\n成功投入${putPrice(reply.data)}个Torvel`,
+          { margin: { top: 100, left: 0, right: 0, bottom: 0 } },
+        );
+        if (mounted.current) setAmount('');
+        onRefreshRef.current();
+      }
+    } catch (e) {
+      Toast.show(`投入Torvel失败：${toRequestError(e).message}`);
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const level = campLevel(type);
+  const status = poolStatus(pool.state);
+  const progress = poolProgress(pool.currentAmount, pool.targetAmount);
+  const counting = pool.state === 1 || pool.state === 2;
+  const running = pool.state === 2;
+
+  return (
+    <View style={styles.card} testID="camp-pool">
+      <View style={styles.header}>
+        <View style={styles.title}>
+          <Text style={styles.titleText}>{level?.word ?? ''}</Text>
+          {level ? <LoadAssetImage name={level.smallPicture} width={18} height={18} /> : null}
+        </View>
+        <Text style={[styles.status, status.color ? { color: status.color } : null]}>
+          {status.text}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.body}>
+        <View style={styles.iconBox}>
+          {level ? (
+            <LoadAssetImage name={level.animatedPicture} format="gif" width={90} height={90} />
+          ) : null}
+          <View style={styles.iconLabel} pointerEvents="none">
+            <Text style={styles.iconText}>{`${pool.order ?? 0}p`}</Text>
+          </View>
+        </View>
+        <View style={styles.lines}>
+          <View style={styles.line}>
+            <Text style={styles.label}>目标：</Text>
+            <Text style={styles.value}>{String(pool.targetAmount ?? 0)}</Text>
+          </View>
+          <View style={styles.line}>
+            <Text style={styles.label}>当前：</Text>
+            <Text style={styles.value}>{String(pool.currentAmount ?? 0)}</Text>
+          </View>
+          <View style={styles.line}>
+            <Text style={styles.label}>进度条：</Text>
+            <View
+              style={styles.track}
+              testID="camp-pool-progress"
+              accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+            >
+              <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+            </View>
+          </View>
+          {counting ? (
+            <View style={styles.line}>
+              <Text style={styles.label}>倒计时：</Text>
+              <Text style={styles.value} testID="camp-pool-countdown">
+                {formatCountdown(remainTime)}
+              </Text>
+            </View>
+          ) : null}
+          {running ? (
+            <View style={styles.line}>
+              <Text style={styles.label}>投入：</Text>
+              <TextInput
+                style={styles.amount}
+                value={amount}
+                onChangeText={(t) => setAmount(filterAmount(t))}
+                keyboardType="number-pad"
+                maxLength={6}
+                textAlign="center"
+                testID="camp-pool-amount"
+              />
+              <Text style={[styles.value, styles.unit]}>Torvel</Text>
+              <Pressable
+                style={styles.confirm}
+                onPress={() => void starGame()}
+                accessibilityRole="button"
+                accessibilityState={{ busy: submitting }}
+                testID="camp-pool-confirm"
+              >
+                {submitting ? (
+                  <ActivityIndicator size="small" color={PRIMARY_COLOR} style={styles.spinner} />
+                ) : (
+                  <Text style={styles.confirmText}>确定</Text>
+                )}
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const CampGamePool = memo(CampGamePoolCard);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginTop: 20,
+    padding: 15,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.08)',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { fontSize: 16, fontWeight: '600', color: VALUE, marginRight: 4 },
+  status: { fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 10 },
+  body: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconLabel: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  iconText: { fontSize: 16, fontWeight: '600', color: VALUE },
+  lines: { flex: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  label: { fontSize: 13, color: LABEL },
+  value: { fontSize: 13, color: VALUE },
+  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#EFEFEF', overflow: 'hidden' },
+  fill: { height: 10, borderRadius: 5, backgroundColor: '#FEE46C' },
+  amount: {
+    width: 80,
+    height: 20,
+    padding: 0,
+    paddingVertical: 0,
+    borderRadius: 10,
+    backgroundColor: '#FEE75E',
+    fontSize: 12,
+    color: VALUE,
+    textAlign: 'center',
+  },
+  unit: { marginHorizontal: 4 },
+  confirm: {
+    width: 66,
+    height: 28,
+    borderRadius: 20,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { fontSize: 13, color: PRIMARY_COLOR },
+  spinner: { width: 20, height: 20 },
+});
