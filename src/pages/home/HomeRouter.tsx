@@ -20,6 +20,8 @@ export class HomeRouter implements IRouterProvider {
 
   initRouter(router: Router): void {
     router.define(HomeRouter.homePage, () => <HomePage />);
-    router.define(HomeRouter.campGamePage, (args) => <CampGamePage groupId={args.text('group_id')} type={args.int('type')} />);
+    router.define(HomeRouter.campGamePage, (args) => (
+      <CampGamePage groupId={args.text('group_id')} type={args.int('type')} />
+    ));
   }
 }
