@@ -1,5 +1,6 @@
 import type { IRouterProvider } from '../../routers/IRouterProvider';
 import type { Router } from '../../routers/router';
+import { LoginPage } from './LoginPage';
 
 export class LoginRouter implements IRouterProvider {
   static readonly loginPage = '/login' as const;
@@ -7,6 +8,6 @@ export class LoginRouter implements IRouterProvider {
   static readonly forgetPage = '/login/forget' as const;
 
   initRouter(router: Router): void {
-    void router;
+    router.define(LoginRouter.loginPage, () => <LoginPage />);
   }
 }

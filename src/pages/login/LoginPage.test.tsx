@@ -1,0 +1,312 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { Toast } from '../../common/Toast';
+import { TokenStore } from '../../platform/credentials';
+import { Preferences, PrefKeys } from '../../platform/preferences';
+import { navigatorKey, type StackParams } from '../../routers/navigatorKey';
+import { Colours } from '../../resources/Colours';
+import { renderRoute } from '../../testing/renderRoute';
+import { DEMO, startTestServer } from '../../testing/server';
+import { LoadAssetImage } from '../../widgets/LoadAssetImage';
+import { loginValidity, SEND_LABEL } from './LoginPage';
+import { limitText } from './LoginPageField';
+
+// The home shell's tabs load data of their own; here only the arrival on /home matters.
+jest.mock('../home/HomePage', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomePage: () => <Text>home shell</Text> };
+});
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+let server: Server;
+
+beforeAll(async () => {
+  server = await startTestServer({ signIn: false });
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.srv.reset();
+  await TokenStore.set('');
+  await Preferences.remove(PrefKeys.phone);
+  Toast.cancelToast();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function stack(): (string | undefined)[] {
+  return (navigatorKey.getRootState()?.routes ?? []).map(
+    (r) => (r.params as StackParams | undefined)?.href,
+  );
+}
+
+function requests(path: string): number {
+  return server.srv.state.requestLog[path]?.length ?? 0;
+}
+
+function fill(fields: { phone?: string; password?: string; code?: string }) {
+  if (fields.phone !== undefined)
+    fireEvent.changeText(screen.getByTestId('login-phone'), fields.phone);
+  if (fields.password !== undefined) {
+    fireEvent.changeText(screen.getByTestId('login-password'), fields.password);
+  }
+  if (fields.code !== undefined)
+    fireEvent.changeText(screen.getByTestId('login-code'), fields.code);
+}
+
+function toastText(): string | null {
+  const toast = screen.queryByTestId('toast', { includeHiddenElements: true });
+  if (!toast) return null;
+  const texts = toast.findAll((n) => typeof n.props.children === 'string');
+  return (texts[0]?.props.children as string | undefined) ?? null;
+}
+
+function sendButtonGradient(): readonly string[] {
+  const button = screen.getByTestId('login-send-code');
+  const gradient = button.findAll((n) => Array.isArray(n.props.colors))[0];
+  return gradient?.props.colors as string[];
+}
+
+/** Lets real HTTP round trips finish while Jest's fake clock stands still. */
+async function settle(until: () => boolean) {
+  for (let i = 0; i < 400 && !until(); i++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(until()).toBe(true);
+}
+
+describe('validity rules', () => {
+  it.each([
+    ['13800138000', '123456', '6', true, true],
+    ['13800138000', '123456', '666666', true, true],
+    ['1380013800', '123456', '666666', false, false], // 10 phone characters
+    ['13800138000', '12345', '666666', true, false], // 5 password characters
+    ['13800138000', '123456', '', true, false], // no code
+    ['abcdefghijk', 'xxxxxx', 'z', true, true], // pasted letters count like digits
+  ])('phone %j, password %j, code %j: code %s, sign-in %s', (phone, password, code, p, c) => {
+    expect(loginValidity({ phone, password, code })).toEqual({ phoneValid: p, canSubmit: c });
+  });
+
+  it.each([
+    ['', '12345678901', 11, '12345678901'],
+    ['12345678901', '123456789012', 11, '12345678901'], // a 12th character is refused
+    ['', '123456789012345', 11, '12345678901'], // a long paste is cut to the limit
+    ['12345', '1234567', 6, '123456'],
+    ['123456', '1234567', 6, '123456'],
+    ['1', 'abc', undefined, 'abc'],
+  ])('the length filter turns %j + %j (max %s) into %j', (before, typed, max, after) => {
+    expect(limitText(before, typed, max)).toBe(after);
+  });
+});
+
+describe('LoginPage', () => {
+  it('an untouched form refuses sign-in and the send button stays disabled', async () => {
+    renderRoute('/login');
+    expect(sendButtonGradient()).toEqual(Colours.bottomForbid.colors);
+    fireEvent.press(screen.getByTestId('login-send-code'));
+    fireEvent.press(screen.getByText('登录'));
+    expect(toastText()).toBe('请输入正确登录信息');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requests('v1/sms')).toBe(0);
+    expect(requests('v1/login')).toBe(0);
+  });
+
+  it('the stored phone fills the field and arms the send button, yet sign-in needs the rest', () => {
+    void Preferences.setString(PrefKeys.phone, DEMO.phone);
+    renderRoute('/login');
+    expect(screen.getByTestId('login-phone').props.value).toBe(DEMO.phone);
+    expect(screen.getByText('+86 ')).toBeTruthy();
+    expect(sendButtonGradient()).toEqual(Colours.bottomActive.colors);
+    fireEvent.press(screen.getByText('登录'));
+    expect(toastText()).toBe('请输入正确登录信息');
+  });
+
+  it('a 10-character phone cannot ask for a code; the 11th character can', async () => {
+    renderRoute('/login');
+    fill({ phone: '1380013800', password: DEMO.password, code: DEMO.smsCode });
+    fireEvent.press(screen.getByTestId('login-send-code'));
+    fireEvent.press(screen.getByText('登录'));
+    expect(toastText()).toBe('请输入正确登录信息');
+
+    fill({ phone: DEMO.phone });
+    expect(sendButtonGradient()).toEqual(Colours.bottomActive.colors);
+    fireEvent.press(screen.getByTestId('login-send-code'));
+    await waitFor(() => expect(server.srv.state.smsLog).toHaveLength(1));
+    expect(server.srv.state.smsLog[0]).toMatchObject({ phone: DEMO.phone, type: 'sms_login' });
+    expect(requests('v1/sms')).toBe(1);
+  });
+
+  it('the phone takes no 12th character and the code no 7th; the counter follows the code', () => {
+    renderRoute('/login');
+    fill({ phone: '13800138000' });
+    fill({ phone: '138001380001' });
+    expect(screen.getByTestId('login-phone').props.value).toBe('13800138000');
+    fill({ code: '1234567' });
+    expect(screen.getByTestId('login-code').props.value).toBe('123456');
+    expect(screen.getByText('6/6')).toBeTruthy();
+    fill({ code: '12' });
+    expect(screen.getByText('2/6')).toBeTruthy();
+  });
+
+  it('the eye shows and hides the password', () => {
+    renderRoute('/login');
+    const password = () => screen.getByTestId('login-password');
+    expect(password().props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('login-eye-slash')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-eye'));
+    expect(password().props.secureTextEntry).toBe(false);
+    expect(screen.queryByTestId('login-eye-slash')).toBeNull();
+    fireEvent.press(screen.getByTestId('login-eye'));
+    expect(password().props.secureTextEntry).toBe(true);
+  });
+
+  it('signs in with exactly the typed texts, stores phone and token and replaces itself with home', async () => {
+    renderRoute('/login');
+    fireEvent(screen.getByTestId('login-phone'), 'focus');
+    expect(screen.getByText('+86 ')).toBeTruthy(); // shown, never part of the text
+    fill({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode });
+    fireEvent.press(screen.getByText('登录'));
+    await waitFor(() => expect(stack()).toEqual(['/home']));
+    expect(Preferences.getString(PrefKeys.phone)).toBe(DEMO.phone);
+    const token = TokenStore.get();
+    expect(server.srv.state.tokens.has(token)).toBe(true);
+    expect(screen.getByText('home shell')).toBeTruthy();
+    expect(await AsyncStorage.getItem(PrefKeys.phone)).toBe(DEMO.phone);
+  });
+
+  it.each([
+    ['a wrong code', undefined, '登录失败验证码错误'],
+    ['a code the error table lacks', { code: 42007, more_info: 'server words' }, '登录失败'],
+    ['a failed connection', 'not json', '登录失败'],
+  ])('%s: shows the failure and stores nothing', async (_name, body, text) => {
+    if (body === 'not json') {
+      server.srv.script({ method: 'POST', path: 'v1/login', status: 500, body: 'broken' });
+    } else if (body !== undefined) {
+      server.srv.script({ method: 'POST', path: 'v1/login', body });
+    }
+    renderRoute('/login');
+    fill({
+      phone: DEMO.phone,
+      password: DEMO.password,
+      code: body === undefined ? '123' : DEMO.smsCode,
+    });
+    fireEvent.press(screen.getByText('登录'));
+    await waitFor(() => expect(toastText()).not.toBeNull());
+    if (body === 'not json') expect(toastText()!.startsWith('登录失败')).toBe(true);
+    else expect(toastText()).toBe(text);
+    expect(stack()).toEqual(['/login']);
+    expect(Preferences.getString(PrefKeys.phone)).toBe('');
+    expect(TokenStore.get()).toBe('');
+  });
+
+  it('a 403 reply to sign-in stores nothing and leaves the screen as it was', async () => {
+    server.srv.script({ method: 'POST', path: 'v1/login', body: { code: 403, more_info: '' } });
+    renderRoute('/login');
+    fill({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode });
+    fireEvent.press(screen.getByText('登录'));
+    await waitFor(() => expect(stack()).toEqual(['/login', '/login']));
+    expect(Preferences.getString(PrefKeys.phone)).toBe('');
+    expect(TokenStore.get()).toBe('');
+    expect(toastText()).toBeNull();
+  });
+
+  it('the links open the registration and the forgotten-password paths', () => {
+    renderRoute('/login');
+    fireEvent.press(screen.getByText('注册账号'));
+    expect(stack()).toEqual(['/login', '/login/register']);
+    act(() => navigatorKey.goBack());
+    fireEvent.press(screen.getByText('忘记密码？'));
+    expect(stack()).toEqual(['/login', '/login/forget']);
+  });
+
+  it('a tap outside the fields hides the keyboard', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderRoute('/login');
+    fireEvent.press(screen.getByTestId('login-page'));
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
+  });
+
+  it('a toast shown while a result dialog is open lies above the dialog', () => {
+    jest.useFakeTimers();
+    renderRoute('/login');
+    act(() => Toast.dialogMessage(<LoadAssetImage name="dialog_error" />, '交易密码错误'));
+    act(() => Toast.show('请输入正确登录信息'));
+    const layers = screen.root
+      .findAll((n) => typeof n.type === 'string' && typeof n.props.testID === 'string')
+      .map((n) => n.props.testID as string);
+    // Later siblings paint above earlier ones, and the toast layer carries the higher zIndex.
+    expect(layers.indexOf('toast-layer')).toBeGreaterThan(layers.indexOf('result-dialog'));
+    const z = (id: string) =>
+      Number(
+        StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style)
+          .zIndex,
+      );
+    expect(z('toast-layer')).toBeGreaterThan(z('result-dialog'));
+    expect(toastText()).toBe('请输入正确登录信息');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+  });
+});
+
+describe('the send-code countdown', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    void Preferences.setString(PrefKeys.phone, DEMO.phone);
+  });
+
+  const caption = () => screen.getByTestId('login-send-code');
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('reads 点击发送 for a second, counts 59 to 1, and is usable again at 60 s', async () => {
+    renderRoute('/login');
+    fireEvent.press(caption());
+    expect(caption()).toHaveTextContent(SEND_LABEL);
+    expect(sendButtonGradient()).toEqual(Colours.bottomForbid.colors);
+    await settle(() => server.srv.state.smsLog.length === 1);
+
+    advance(999);
+    expect(caption()).toHaveTextContent(SEND_LABEL);
+    advance(1);
+    expect(caption()).toHaveTextContent('发送(59)');
+    fireEvent.press(caption()); // ignored while counting
+    advance(58_000);
+    expect(caption()).toHaveTextContent('发送(1)');
+    advance(1000);
+    expect(caption()).toHaveTextContent(SEND_LABEL);
+    expect(sendButtonGradient()).toEqual(Colours.bottomActive.colors);
+    expect(requests('v1/sms')).toBe(1);
+
+    fireEvent.press(caption());
+    await settle(() => server.srv.state.smsLog.length === 2);
+    advance(1000);
+    expect(caption()).toHaveTextContent('发送(59)');
+  });
+
+  it('a failed SMS request shows 发送验证码失败 and the countdown runs on', async () => {
+    server.srv.script({ method: 'GET', path: 'v1/sms', body: { code: 41003, more_info: '' } });
+    renderRoute('/login');
+    fireEvent.press(caption());
+    await settle(() => toastText() !== null);
+    expect(toastText()).toBe('发送验证码失败');
+    advance(1000);
+    expect(caption()).toHaveTextContent('发送(59)');
+    advance(59_000);
+    expect(caption()).toHaveTextContent(SEND_LABEL);
+  });
+
+  it('leaving the screen during the countdown stops its timer', async () => {
+    const view = renderRoute('/login');
+    fireEvent.press(caption());
+    await settle(() => server.srv.state.smsLog.length === 1);
+    advance(3000);
+    expect(caption()).toHaveTextContent('发送(57)');
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
