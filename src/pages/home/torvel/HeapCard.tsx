@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PRIMARY_COLOR, fontFamily } from '../../../common/theme';
+import { formatCountdown, shortestDecimal } from '../../../platform/texts';
+import { HeapPictures } from './HeapPictures';
+
+type Props = {
+  amountText: string;
+  spending: boolean;
+  currentTotal: number;
+  countdownMs: number;
+  lastPutUser: string;
+  onPut: () => void;
+};
+
+// The field only shows the amount the server asks for: on the web a read-only input still takes
+// focus and selection; on a device an editable one that never raises the keyboard does.
+const readOnlyField =
+  Platform.OS === 'web' ? { editable: false } : { showSoftInputOnFocus: false, contextMenuHidden: true };
+
+/** The current heap: the put line, its total, countdown and last entrant, and its pictures. */
+function HeapCardView({ amountText, spending, currentTotal, countdownMs, lastPutUser, onPut }: Props) {
+  return (
+    <View style={styles.card} testID="heap-card">
+      <View style={styles.lines}>
+        <View style={styles.putLine}>
+          <Text style={styles.text}>投入奖池：</Text>
+          <TextInput
+            value={amountText}
+            style={styles.amount}
+            textAlign="center"
+            numberOfLines={1}
+            multiline={false}
+            testID="heap-amount"
+            {...readOnlyField}
+          />
+          <Text style={styles.text}>个Torvel</Text>
+          {/* Stays pressable while a put runs: the page ignores a second press itself. */}
+          <Pressable style={styles.putButton} onPress={onPut} accessibilityRole="button" testID="heap-put">
+            <Text style={styles.putCaption}>{spending ? '正在投入' : '投入参与'}</Text>
+          </Pressable>
+        </View>
+        <Text style={[styles.text, styles.line]} testID="heap-current-total">
+          Torvel堆总数量：{shortestDecimal(currentTotal)}个
+        </Text>
+        <Text style={[styles.text, styles.line]} testID="heap-countdown">
+          倒计时：{formatCountdown(countdownMs)}
+        </Text>
+        <Text style={[styles.text, styles.line]} testID="heap-last-put-user">
+          最后投入者：{lastPutUser}
+        </Text>
+      </View>
+      <HeapPictures total={currentTotal} />
+    </View>
+  );
+}
+
+export const HeapCard = memo(HeapCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginTop: 15,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  lines: { paddingHorizontal: 15, paddingTop: 15 },
+  putLine: { flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: 14, color: '#333333', fontFamily },
+  line: { marginTop: 12 },
+  amount: {
+    width: 78,
+    height: 30,
+    marginHorizontal: 4,
+    paddingVertical: 0,
+    paddingHorizontal: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
+    borderRadius: 4,
+    fontSize: 14,
+    color: '#333333',
+    textAlign: 'center',
+    fontFamily,
+  },
+  putButton: {
+    height: 26,
+    borderRadius: 13,
+    marginLeft: 10,
+    paddingHorizontal: 12,
+    backgroundColor: '#000000',
+    justifyContent: 'center',
+  },
+  putCaption: { fontSize: 13, color: PRIMARY_COLOR, fontFamily },
+});
