@@ -1,10 +1,10 @@
+import { Config } from './config';
+import { Img } from './Img';
+
 jest.mock('./assetRegistry', () => ({
   assetImages: { 'none.png': 1, 'my_bg.png': 2, 'splash.gif': 3, 'default_avatar.png': 4 },
   assetSizes: { 'none.png': { width: 40, height: 40 }, 'my_bg.png': { width: 414, height: 600 } },
 }));
-
-import { Config } from './config';
-import { Img } from './Img';
 
 describe('Img', () => {
   it('takes the file host from the configuration, without a trailing slash', () => {
@@ -23,19 +23,19 @@ describe('Img', () => {
   });
 
   it.each([
-    [['my_bg'], 'assets/images/my_bg.png'],
-    [['splash', 'gif'], 'assets/images/splash.gif'],
-  ] as const)('getImgPath%p is %s', (args, expected) => {
-    expect(Img.getImgPath(...args)).toBe(expected);
+    ['my_bg', undefined, 'assets/images/my_bg.png'],
+    ['splash', 'gif', 'assets/images/splash.gif'],
+  ])('getImgPath(%p, %p) is %s', (name, format, expected) => {
+    expect(Img.getImgPath(name, format)).toBe(expected);
   });
 
   it.each([
-    [['my_bg'], 2],
-    [['splash', 'gif'], 3],
-    [['splash'], 1], // no splash.png: the placeholder
-    [['missing'], 1],
-  ] as const)('getAssetImage%p is asset %d', (args, expected) => {
-    expect(Img.getAssetImage(...args)).toBe(expected);
+    ['my_bg', undefined, 2],
+    ['splash', 'gif', 3],
+    ['splash', undefined, 1], // no splash.png: the placeholder
+    ['missing', undefined, 1],
+  ])('getAssetImage(%p, %p) is asset %d', (name, format, expected) => {
+    expect(Img.getAssetImage(name, format)).toBe(expected);
   });
 
   it.each([
