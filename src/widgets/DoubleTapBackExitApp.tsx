@@ -7,8 +7,8 @@ import { Toast } from '../common/Toast';
 type Props = { children: ReactNode; duration?: number };
 
 /**
- * Leaves the app only on a second back press within `duration` of a refused one; the first shows
- * a hint. Active only while its page is on top (the stack handles back on the pages above).
+ * Lets back go ahead only on a second press within `duration` (inclusive) of a refused one; the
+ * first shows a hint. Active only while its page is on top (the stack handles back above it).
  */
 export function DoubleTapBackExitApp({ children, duration = 2500 }: Props) {
   const lastRefused = useRef<number | null>(null);
@@ -27,11 +27,9 @@ export function DoubleTapBackExitApp({ children, duration = 2500 }: Props) {
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS === 'web') return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!isExit()) return true;
-        BackHandler.exitApp();
-        return true;
-      });
+      // Refused: handled here. Allowed: left to the next handler, so the back goes ahead as
+      // usual (with the home shell alone on the stack, the app closes).
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => !isExit());
       return () => sub.remove();
     }, [isExit]),
   );

@@ -11,20 +11,23 @@ import { HomeProvider, useHomeTab } from './HomeProvider';
 import { MyPage } from './my/MyPage';
 import { TorvelPage } from './torvel/TorvelPage';
 
-type TabItem = { label: string; icon: string; page: ComponentType };
+type TabItem = { label: string; icon: string; activeIcon: string; page: ComponentType };
 
 export const HOME_TABS: readonly TabItem[] = [
-  { label: '资产', icon: 'asset_icon', page: AssetPage },
-  { label: 'Torvex堆', icon: 'torvel_icon', page: TorvelPage },
-  { label: '超级阵营', icon: 'camp_icon', page: CampPage },
-  { label: '分红', icon: 'bonus_icon', page: BonusPage },
-  { label: '我的', icon: 'my_icon', page: MyPage },
+  { label: '资产', icon: 'asset_icon', activeIcon: 'asset_icon_highlight', page: AssetPage },
+  { label: 'Torvex堆', icon: 'torvel_icon', activeIcon: 'torvel_icon_highlight', page: TorvelPage },
+  { label: '超级阵营', icon: 'camp_icon', activeIcon: 'camp_icon_highlight', page: CampPage },
+  { label: '分红', icon: 'bonus_icon', activeIcon: 'bonus_icon_highlight', page: BonusPage },
+  { label: '我的', icon: 'my_icon', activeIcon: 'my_icon_highlight', page: MyPage },
 ];
 
-const ACTIVE_LABEL = '#333333';
-const INACTIVE_LABEL = '#999999';
+export const ACTIVE_LABEL = '#333333';
+export const INACTIVE_LABEL = '#999999';
 
-/** The five-tab home shell: only the current tab is mounted, switched by the bottom bar. */
+/**
+ * The five-tab home shell. Only the current tab is mounted: a tab loads when selected and is
+ * unmounted (its timers cancelled) when another is; the tabs change only through the bar.
+ */
 export function HomePage() {
   return (
     <HomeProvider>
@@ -53,7 +56,11 @@ function BottomBar() {
   const { index, setIndex } = useHomeTab();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="home-tabbar"
+    >
       {HOME_TABS.map((tab, i) => {
         const current = i === index;
         return (
@@ -65,7 +72,10 @@ function BottomBar() {
             testID={`home-tab-${i}`}
             onPress={() => setIndex(i)}
           >
-            <LoadAssetImage name={current ? `${tab.icon}_highlight` : tab.icon} />
+            <LoadAssetImage
+              name={current ? tab.activeIcon : tab.icon}
+              testID={`home-tab-icon-${i}`}
+            />
             <Text style={[styles.label, { color: current ? ACTIVE_LABEL : INACTIVE_LABEL }]}>
               {tab.label}
             </Text>
