@@ -21,16 +21,29 @@ if (process.env.E2E_SKIP_EXPORT !== '1' || !existsSync('dist/index.html')) {
       ...process.env,
       EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${API_PORT}/`,
       EXPO_PUBLIC_FILE_HOST: `http://127.0.0.1:${API_PORT}`,
+      EXPO_PUBLIC_E2E: '1',
     },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const api = spawn('npx', ['tsx', 'server/main.ts'], {
+// Its own process group, so the server and everything it started stop together.
+const api = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
   env: { ...process.env, PORT: String(API_PORT) },
-  stdio: ['ignore', 'pipe', 'inherit'],
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
 });
-api.stdout.on('data', () => {});
+const stopApi = () => {
+  try {
+    process.kill(-api.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopApi);
+api.on('exit', (code) => {
+  if (code) console.error(`local API server exited with ${code}`);
+});
 const web = await serveStatic('dist', APP_PORT);
 
 async function waitForApi() {
@@ -55,7 +68,8 @@ try {
     : readdirSync('e2e')
         .filter((f) => f.endsWith('.e2e.mjs'))
         .map((f) => path.join('e2e', f));
-  const run = spawnSync(
+  // Async, so this process keeps serving the export while the tests run.
+  const run = spawn(
     process.execPath,
     ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
     {
@@ -67,9 +81,9 @@ try {
       },
     },
   );
-  status = run.status ?? 1;
+  status = await new Promise((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
 } finally {
-  api.kill();
+  stopApi();
   web.close();
 }
 process.exit(status);

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { App } from './App';
+import { installE2eHooks } from './common/e2eHooks';
 import { Global } from './common/Global';
 import { PRIMARY_COLOR } from './common/theme';
 import { TokenStore } from './platform/credentials';
@@ -28,6 +29,7 @@ export async function startUp(): Promise<void> {
   const router = new Router();
   Routes.configureRoutes(router);
   Application.router = router;
+  installE2eHooks();
 }
 
 let started: Promise<void> | null = null;
