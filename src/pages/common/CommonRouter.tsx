@@ -1,5 +1,6 @@
 import type { IRouterProvider } from '../../routers/IRouterProvider';
 import type { Router } from '../../routers/router';
+import { StatementPage } from './StatementPage';
 
 export class CommonRouter implements IRouterProvider {
   static readonly announcementPage = '/common/announcement' as const;
@@ -10,6 +11,7 @@ export class CommonRouter implements IRouterProvider {
 
   // Pages register here as they land; an unregistered path opens the not-found page.
   initRouter(router: Router): void {
+    router.define(CommonRouter.statementPage, (args) => <StatementPage type={args.int('type')} />);
     void router;
   }
 }
