@@ -1,13 +1,13 @@
-// Size of the web export's JavaScript, raw and gzip (builds the export when dist/ is missing).
+// Size of the web export's JavaScript, raw and gzip.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-if (!existsSync('dist/index.html') || process.env.BENCH_REBUILD === '1') {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(1);
-}
+// Its own output folder, so a browser test run using dist/ is never disturbed.
+const OUT = 'dist-bench';
+const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], { stdio: 'ignore' });
+if (r.status !== 0) process.exit(1);
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -16,7 +16,7 @@ function walk(dir) {
   });
 }
 
-const js = walk('dist').filter((f) => f.endsWith('.js'));
+const js = walk(OUT).filter((f) => f.endsWith('.js'));
 let raw = 0;
 let gz = 0;
 for (const file of js) {

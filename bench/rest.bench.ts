@@ -26,13 +26,18 @@ test('RestRequest vs raw fetch, 1,000 GETs on loopback', async () => {
     await raw();
     await client();
   }
-  const time = async (fn: () => Promise<void>) => {
+  // Alternate the two in rounds so neither profits from running later.
+  const time = async (fn: () => Promise<void>, n: number) => {
     const start = performance.now();
-    for (let i = 0; i < N; i++) await fn();
+    for (let i = 0; i < n; i++) await fn();
     return performance.now() - start;
   };
-  const rawMs = await time(raw);
-  const clientMs = await time(client);
+  let rawMs = 0;
+  let clientMs = 0;
+  for (let round = 0; round < 10; round++) {
+    rawMs += await time(raw, N / 10);
+    clientMs += await time(client, N / 10);
+  }
   console.log(
     `raw fetch ${rawMs.toFixed(0)} ms, RestRequest ${clientMs.toFixed(0)} ms for ${N} GETs: ` +
       `ratio ${(clientMs / rawMs).toFixed(2)}`,
