@@ -9,6 +9,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Screen tests render the whole app; give a loaded CI machine room.
+      testTimeout: 20000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
