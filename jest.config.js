@@ -6,11 +6,11 @@ const rnTransform =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets)';
 
 module.exports = {
+  // Screen tests render the whole app; give a loaded CI machine room.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
-      // Screen tests render the whole app; give a loaded CI machine room.
-      testTimeout: 20000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
