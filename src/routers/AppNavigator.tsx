@@ -39,16 +39,17 @@ function RoutePage({ route }: { route: { params?: StackParams } }) {
   return page;
 }
 
+/** Pages keep the platform's own transition, except those pushed by name. */
+export function pageOptions(params: StackParams | undefined): StackNavigationOptions {
+  return { headerShown: false, cardStyle: { flex: 1 }, ...(params?.byName ? slideUpLinear : null) };
+}
+
 export function AppNavigator() {
   const screens = [...Application.router.paths, NOT_FOUND_SCREEN];
   return (
     <Stack.Navigator
       initialRouteName={SPLASH_SCREEN}
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        cardStyle: { flex: 1 },
-        ...((route.params as StackParams | undefined)?.byName ? slideUpLinear : null),
-      })}
+      screenOptions={({ route }) => pageOptions(route.params as StackParams | undefined)}
     >
       <Stack.Screen name={SPLASH_SCREEN} component={SplashPage} />
       {screens.map((name) => (
