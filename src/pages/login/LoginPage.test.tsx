@@ -209,6 +209,8 @@ describe('LoginPage', () => {
     fill({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode });
     fireEvent.press(screen.getByText('登录'));
     await waitFor(() => expect(stack()).toEqual(['/login', '/login']));
+    // Only the sign-in page pushed on top has a page beneath it, so only it shows a back arrow.
+    expect(screen.getAllByTestId('appbar-back', { includeHiddenElements: true })).toHaveLength(1);
     expect(Preferences.getString(PrefKeys.phone)).toBe('');
     expect(TokenStore.get()).toBe('');
     expect(toastText()).toBeNull();
@@ -226,8 +228,10 @@ describe('LoginPage', () => {
   it('a tap outside the fields hides the keyboard', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderRoute('/login');
-    fireEvent.press(screen.getByTestId('login-page'));
-    expect(dismiss).toHaveBeenCalled();
+    fireEvent(screen.getByTestId('login-card'), 'responderRelease');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('登录')); // a button takes its own tap
+    expect(dismiss).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();
   });
 

@@ -192,10 +192,12 @@ export function LoginPage() {
   const bgHeight = bgSize ? (width * bgSize.height) / bgSize.width : width * 0.72;
 
   return (
-    <Pressable
+    // A tap that no field or button takes hides the keyboard. Not a Pressable: on the web build
+    // a click in a field bubbles up to one and would blur the field at once.
+    <View
       style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
       testID="login-page"
     >
       <Image
@@ -284,7 +286,7 @@ export function LoginPage() {
           </ScrollView>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -347,7 +349,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   card: {
     marginHorizontal: 20,
-    height: 430,
+    height: 390,
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     shadowColor: '#000000',

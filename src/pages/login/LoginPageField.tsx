@@ -79,7 +79,9 @@ export const LoginPageField = memo(function LoginPageField({
         <View style={styles.icon}>
           <LoadAssetImage name={icon} width={22} height={22} />
         </View>
-        <View style={styles.inputArea}>
+        {/* Claims the touch, so a tap on the field never reaches the page's tap-to-hide-keyboard
+            (on the web build the input itself does not take part in the responder system). */}
+        <View style={styles.inputArea} onStartShouldSetResponder={() => true}>
           <Text
             style={[styles.label, floating ? styles.labelFloating : null]}
             numberOfLines={1}
