@@ -1,0 +1,272 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { DEMO } from '../../../server/app';
+import { Toast } from '../../common/Toast';
+import { TokenStore } from '../../platform/credentials';
+import * as texts from '../../platform/texts';
+import { renderRoute } from '../../testing/renderRoute';
+import { startTestServer } from '../../testing/server';
+import { RestRequest } from '../../utils/RestRequest';
+import { statementHref, StatementPageType } from './StatementPage';
+
+type Env = Awaited<ReturnType<typeof startTestServer>>;
+let env: Env;
+
+beforeAll(async () => {
+  // Start-up installs the token header; startTestServer only stores the token.
+  RestRequest.init();
+  env = await startTestServer();
+}, 30_000);
+afterAll(() => env.stop());
+beforeEach(async () => {
+  // A reset also forgets the session, so sign in again on the fresh seed.
+  env.srv.reset();
+  const reply = await fetch(`${env.url}v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode }),
+  });
+  const body = (await reply.json()) as { data?: { token?: string } };
+  await TokenStore.set(body.data?.token ?? '');
+  env.srv.state.requestCounts = {};
+  Toast.cancelToast();
+});
+
+const HOUR = 3_600_000;
+const BASE = new Date(2024, 4, 6, 9, 5, 7).getTime();
+
+/** n heap inputs of the demo account, newest first priced 1, 2, 3, ... */
+function seedHeapInputs(n: number) {
+  env.srv.state.heapRecords = Array.from({ length: n }, (_, i) => ({
+    userId: DEMO.userId,
+    kind: 'put' as const,
+    price: i + 1,
+    createdAt: BASE - i * HOUR,
+  }));
+}
+
+const list = () => screen.getByTestId('statement-list');
+/** Row views mounted; the list is told it is tall enough for every loaded row. */
+const rowCount = () => {
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 4000 } } });
+  fireEvent(list(), 'contentSizeChange', 414, 100);
+  return screen.queryAllByTestId('statement-row').length;
+};
+const requests = (path: string) => env.srv.state.requestCounts[path] ?? 0;
+const amounts = () =>
+  screen.queryAllByTestId('statement-row').map((row) => {
+    const found = row.findAll((n) => typeof n.props.children === 'string' && /^[+-]/.test(n.props.children));
+    return found[0]?.props.children as string;
+  });
+
+/** Gives the list a phone-sized window so that every loaded row of a short list is laid out. */
+function layOut() {
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 4000 } } });
+}
+const pullUp = async () => {
+  await act(async () => {
+    fireEvent(list(), 'scrollBeginDrag');
+    fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+  });
+};
+const pullDown = async () => {
+  await act(async () => {
+    await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+};
+function toastText(): string | null {
+  const toast = screen.queryByTestId('toast', { includeHiddenElements: true });
+  if (!toast) return null;
+  const found = toast.findAll((n) => typeof n.props.children === 'string');
+  return (found[0]?.props.children as string | undefined) ?? null;
+}
+
+async function openHeapInputs() {
+  renderRoute(statementHref(2));
+  await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
+  layOut();
+}
+
+describe('StatementPage paging', () => {
+  it('total 25 gives 10, 20 and 25 rows, then the end mark, asking pages 1, 2 and 3', async () => {
+    seedHeapInputs(25);
+    await openHeapInputs();
+    expect(screen.getByText('Torvel堆投入明细')).toBeTruthy();
+    await waitFor(() => expect(rowCount()).toBe(10));
+    expect(amounts()[0]).toBe('+1.0');
+    expect(amounts()[9]).toBe('+10.0');
+    expect(screen.getAllByText('投入Torvel')).toHaveLength(10);
+    expect(screen.getByText(texts.formatDateTime(BASE))).toBeTruthy();
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+
+    await pullUp();
+    await waitFor(() => expect(rowCount()).toBe(20));
+    expect(amounts()[19]).toBe('+20.0');
+    await pullUp();
+    await waitFor(() => expect(rowCount()).toBe(25));
+    expect(amounts()).toEqual(Array.from({ length: 25 }, (_, i) => `+${i + 1}.0`));
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    expect(requests('v1/heap/personal/detail')).toBe(3);
+
+    // At the end, a pull-up sends nothing.
+    await pullUp();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requests('v1/heap/personal/detail')).toBe(3);
+  });
+
+  it('a pull-down after the end keeps the old rows until page 1 arrives, then page 1 alone', async () => {
+    seedHeapInputs(12);
+    await openHeapInputs();
+    await pullUp();
+    await waitFor(() => expect(rowCount()).toBe(12));
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+
+    env.srv.script({ method: 'GET', path: 'v1/heap/personal/detail', delayMs: 300, times: 1 });
+    await pullDown();
+    // The request is on its way; the screen still shows everything it had.
+    await waitFor(() => expect(requests('v1/heap/personal/detail')).toBe(3));
+    expect(rowCount()).toBe(12);
+    await waitFor(() => expect(rowCount()).toBe(10));
+    expect(amounts()[0]).toBe('+1.0');
+    // Only page 1 is shown, so the rest can be paged to again.
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+    await pullUp();
+    await waitFor(() => expect(rowCount()).toBe(12));
+    expect(amounts()[11]).toBe('+12.0');
+  });
+
+  it('a reply without entries below the total advances the page and keeps the rows', async () => {
+    seedHeapInputs(25);
+    await openHeapInputs();
+    env.srv.script({
+      method: 'GET',
+      path: 'v1/heap/personal/detail',
+      body: { code: 0, more_info: '', data: { detail: [], total: 25 } },
+      times: 1,
+    });
+    await pullUp();
+    await waitFor(() => expect(requests('v1/heap/personal/detail')).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(rowCount()).toBe(10);
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+    // Page 2 was taken as applied, so the next pull-up asks for page 3 (rows 21 to 25).
+    await pullUp();
+    await waitFor(() => expect(rowCount()).toBe(15));
+    expect(amounts()[10]).toBe('+21.0');
+    // 15 of 25 rows: the list has not reached its total, so it is not at its end.
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+  });
+
+  it('a failure shows the toast and keeps everything, so the next pull-up asks the same page', async () => {
+    seedHeapInputs(25);
+    await openHeapInputs();
+    env.srv.script({
+      method: 'GET',
+      path: 'v1/heap/personal/detail',
+      body: { code: 41001, more_info: 'bad', data: null },
+      times: 1,
+    });
+    await pullUp();
+    await waitFor(() => expect(toastText()).toMatch(/^获取数据失败/));
+    expect(toastText()).not.toBe('获取数据失败');
+    expect(rowCount()).toBe(10);
+    await pullUp();
+    await waitFor(() => expect(rowCount()).toBe(20));
+    expect(amounts()[10]).toBe('+11.0');
+  });
+
+  it('a pull-up while a page request is in flight sends nothing more', async () => {
+    seedHeapInputs(25);
+    await openHeapInputs();
+    env.srv.script({ method: 'GET', path: 'v1/heap/personal/detail', delayMs: 300, times: 1 });
+    await pullUp();
+    await pullUp();
+    await pullUp();
+    await waitFor(() => expect(rowCount()).toBe(20));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(requests('v1/heap/personal/detail')).toBe(2);
+    expect(rowCount()).toBe(20);
+  });
+
+  it('a pull-down during a slow pull-up drops the late page, so it never mixes into page 1', async () => {
+    seedHeapInputs(25);
+    await openHeapInputs();
+    env.srv.script({ method: 'GET', path: 'v1/heap/personal/detail', delayMs: 400, times: 1 });
+    await pullUp();
+    await pullDown();
+    await waitFor(() => expect(requests('v1/heap/personal/detail')).toBe(3));
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(rowCount()).toBe(10);
+    expect(amounts()[9]).toBe('+10.0');
+    await pullUp();
+    await waitFor(() => expect(rowCount()).toBe(20));
+    expect(amounts()[10]).toBe('+11.0');
+  });
+
+  it('a first reply of total 0 shows the empty view and marks the end', async () => {
+    seedHeapInputs(0);
+    renderRoute(statementHref(2));
+    await waitFor(() => expect(requests('v1/heap/personal/detail')).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await pullUp();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(requests('v1/heap/personal/detail')).toBe(1);
+  });
+});
+
+describe('StatementPage kinds', () => {
+  it.each([
+    [3, 'v1/heap/personal/detail', 'Torvel堆盈利明细', '盈利', 4],
+    [4, 'v1/camp/pool/detail', '阵营投入明细', 'Torvel投入', undefined],
+    [5, 'v1/camp/gain/detail', '阵营盈利明细', '盈利', undefined],
+  ])('kind %p reads %s under %j with rows %j', async (kind, path, title, text, count) => {
+    renderRoute(statementHref(kind));
+    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(requests(path)).toBe(1);
+    expect(screen.getAllByText(text).length).toBe(rowCount());
+    if (count !== undefined) expect(rowCount()).toBe(count);
+  });
+
+  it('kind 8 shows the wallet event texts with their amounts', async () => {
+    renderRoute(statementHref(8));
+    await waitFor(() => expect(rowCount()).toBe(10));
+    expect(screen.getByText('账单流水')).toBeTruthy();
+    expect(screen.getByText('游戏奖励36.0Torvel')).toBeTruthy();
+    expect(screen.getByText('游戏投入-200.0Torvel')).toBeTruthy();
+    expect(screen.getByText('邀请奖励')).toBeTruthy();
+    expect(screen.getByText('+1000.0')).toBeTruthy();
+    expect(screen.getByText('-200.0')).toBeTruthy();
+  });
+
+  it.each([
+    ['0', 'Torvel钱包明细'],
+    ['1', 'USDT钱包明细'],
+    ['6', '总收益明细'],
+    ['7', '分享收益明细'],
+    ['9', ''],
+    ['-1', ''],
+    [statementHref(StatementPageType.TOTAL_TORVEL).split('=')[1] ?? '', 'Torvel钱包明细'],
+  ])('type %p sends nothing, is titled %j and shows the empty view', async (type, title) => {
+    renderRoute(`/common/statement?type=${type}`);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    else expect(screen.queryByText(/明细|账单/)).toBeNull();
+    await pullDown();
+    await pullUp();
+    await new Promise((r) => setTimeout(r, 50));
+    const sent = Object.entries(env.srv.state.requestCounts).filter(([p]) => /detail/.test(p));
+    expect(sent).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('shows the empty view until the first reply has been applied', async () => {
+    env.srv.script({ method: 'GET', path: 'v1/heap/personal/detail', delayMs: 200, times: 1 });
+    renderRoute(statementHref(2));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await waitFor(() => expect(rowCount()).toBe(10));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
