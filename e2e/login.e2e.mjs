@@ -51,7 +51,7 @@ test('the send-code button asks for a code and counts down', async () => {
   await page.getByText('发送(59)', { exact: true }).waitFor({ timeout: 3000 });
   assert.equal((await requestCount('v1/sms')) - before, 1);
   // Taps during the countdown send nothing.
-  await page.getByText('发送(', { exact: false }).click();
+  await page.getByText('发送(', { exact: false }).click({ force: true }); // it is disabled
   await page.waitForTimeout(300);
   assert.equal((await requestCount('v1/sms')) - before, 1);
 });

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -10,7 +9,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import { Img } from '../../common/Img';
@@ -20,9 +18,9 @@ import { Preferences, PrefKeys } from '../../platform/preferences';
 import { type Cancel, startRepeating } from '../../platform/timers';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { href } from '../../routers/routeTypes';
-import { Colours, type Gradient } from '../../resources/Colours';
 import { RestRequest } from '../../utils/RestRequest';
 import { AppBar } from '../../widgets/AppBar';
+import { GradientButton } from '../../widgets/GradientButton';
 import { HomeRouter } from '../home/HomeRouter';
 import { LoginPageField } from './LoginPageField';
 import { LoginRouter } from './LoginRouter';
@@ -250,25 +248,28 @@ export function LoginPage() {
               testID="login-code"
               onChangeText={onCode}
               trailing={
-                <GradientBox
-                  gradient={sendActive ? Colours.bottomActive : Colours.bottomForbid}
-                  style={styles.sendButton}
-                  testID="login-send-code"
-                  accessibilityState={{ disabled: !sendActive }}
+                <GradientButton
+                  caption={countdown.label}
+                  // A disabled look ignores taps: too short a phone, or counting.
+                  enabled={sendActive}
                   onPress={sendSecurityCode}
-                >
-                  <Text style={styles.sendText}>{countdown.label}</Text>
-                </GradientBox>
+                  height={32}
+                  radius={16}
+                  style={styles.sendButton}
+                  textStyle={styles.sendText}
+                  testID="login-send-code"
+                />
               }
             />
-            <GradientBox
-              gradient={Colours.bottomActive}
-              style={styles.loginButton}
-              testID="login-submit"
+            <GradientButton
+              caption="登录"
               onPress={() => void login()}
-            >
-              <Text style={styles.loginText}>登录</Text>
-            </GradientBox>
+              height={48}
+              radius={24}
+              style={styles.loginButton}
+              textStyle={styles.loginText}
+              testID="login-submit"
+            />
             <View style={styles.links}>
               <Pressable
                 hitSlop={8}
@@ -287,40 +288,6 @@ export function LoginPage() {
         </View>
       </View>
     </View>
-  );
-}
-
-function GradientBox({
-  gradient,
-  style,
-  testID,
-  accessibilityState,
-  onPress,
-  children,
-}: {
-  gradient: Gradient;
-  style: ViewStyle;
-  testID: string;
-  accessibilityState?: { disabled: boolean };
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={accessibilityState}
-      testID={testID}
-      onPress={onPress}
-    >
-      <LinearGradient
-        colors={gradient.colors}
-        start={gradient.start}
-        end={gradient.end}
-        style={style}
-      >
-        {children}
-      </LinearGradient>
-    </Pressable>
   );
 }
 
@@ -359,23 +326,9 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   cardContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-  sendButton: {
-    height: 32,
-    minWidth: 84,
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 4,
-  },
+  sendButton: { minWidth: 84, paddingHorizontal: 10, marginBottom: 4 },
   sendText: { fontSize: 13, color: '#333333' },
-  loginButton: {
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
+  loginButton: { marginTop: 16 },
   loginText: { fontSize: 20, color: '#333333', fontWeight: '500' },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
   link: { fontSize: 14, color: '#7E7E7E' },
