@@ -24,6 +24,8 @@ export class CarouselEngine {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private config: CarouselConfig = { count: 0, loop: false, extent: 0, playing: false };
   private disposed = false;
+  /** Bumped by every slide and every stop, so a slide's end only counts while it is the latest. */
+  private generation = 0;
 
   /** The item on show, from 0. */
   get current(): number {
@@ -37,6 +39,7 @@ export class CarouselEngine {
   configure(config: CarouselConfig): void {
     if (this.disposed) return;
     this.config = config;
+    this.generation++;
     this.offset.stopAnimation();
     if (this.pos >= config.count) this.pos = 0;
     this.offset.setValue(-this.pos * config.extent);
@@ -45,11 +48,13 @@ export class CarouselEngine {
 
   dispose(): void {
     this.disposed = true;
+    this.generation++;
     this.clearTimer();
     this.offset.stopAnimation();
   }
 
   beginDrag(): void {
+    this.generation++;
     this.clearTimer();
     this.offset.stopAnimation();
   }
@@ -85,19 +90,17 @@ export class CarouselEngine {
   }
 
   private slideTo(target: number): void {
+    const generation = ++this.generation;
     Animated.timing(this.offset, {
       toValue: -target * this.config.extent,
       duration: SLIDE_MS,
       easing: SLIDE_EASING,
       useNativeDriver,
-    }).start(({ finished }) => {
-      if (!finished || this.disposed) return;
-      if (target >= this.config.count) {
-        this.pos = 0;
-        this.offset.setValue(0);
-      } else {
-        this.pos = target;
-      }
+    }).start(() => {
+      // A slide cut short by anything but our own stop still lands on its item.
+      if (generation !== this.generation || this.disposed) return;
+      this.pos = target >= this.config.count ? 0 : target;
+      this.offset.setValue(-this.pos * this.config.extent);
       this.schedule();
     });
   }
