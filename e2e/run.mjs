@@ -8,6 +8,15 @@ import { fileURLToPath } from 'node:url';
 import { serveStatic } from '../scripts/static-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// Runs share the API and app ports and dist/: queue behind any other run on this machine.
+if (process.env.E2E_LOCKED !== '1') {
+  const queued = spawnSync('flock', ['/tmp/torvex-e2e.lock', process.execPath, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_LOCKED: '1' },
+  });
+  process.exit(queued.status ?? 1);
+}
 const API_PORT = Number(process.env.E2E_API_PORT ?? 9080);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8081);
 process.chdir(root);
@@ -15,7 +24,8 @@ mkdirSync('e2e/artifacts', { recursive: true });
 
 if (process.env.E2E_SKIP_EXPORT !== '1' || !existsSync('dist/index.html')) {
   console.log('building the web export…');
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // --clear: the transform cache would otherwise keep public variables from an earlier build.
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -44,7 +54,11 @@ process.on('exit', stopApi);
 api.on('exit', (code) => {
   if (code) console.error(`local API server exited with ${code}`);
 });
-const web = await serveStatic('dist', APP_PORT);
+const web = await serveStatic('dist', APP_PORT).catch((error) => {
+  console.error(`cannot serve the app on ${APP_PORT}: ${error.message}`);
+  stopApi();
+  process.exit(1);
+});
 
 async function waitForApi() {
   for (let i = 0; i < 100; i++) {

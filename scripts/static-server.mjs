@@ -28,7 +28,10 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -5,4 +5,4 @@ cd "$(dirname "$0")/.."
 echo "== typecheck" && npx tsc --noEmit
 echo "== lint" && npx eslint . --max-warnings=0
 echo "== unit and screen tests" && npx jest --ci
-echo "== browser tests" && flock /tmp/torvex-e2e.lock node e2e/run.mjs
+echo "== browser tests" && node e2e/run.mjs
