@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { DEMO } from '../../../server/app';
 import { Toast } from '../../common/Toast';
@@ -49,20 +49,26 @@ function seedHeapInputs(n: number) {
 const list = () => screen.getByTestId('statement-list');
 /** Row views mounted; the list is told it is tall enough for every loaded row. */
 const rowCount = () => {
-  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 4000 } } });
+  fireEvent(list(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 4000 } },
+  });
   fireEvent(list(), 'contentSizeChange', 414, 100);
   return screen.queryAllByTestId('statement-row').length;
 };
 const requests = (path: string) => env.srv.state.requestCounts[path] ?? 0;
 const amounts = () =>
   screen.queryAllByTestId('statement-row').map((row) => {
-    const found = row.findAll((n) => typeof n.props.children === 'string' && /^[+-]/.test(n.props.children));
+    const found = row.findAll(
+      (n) => typeof n.props.children === 'string' && /^[+-]/.test(n.props.children),
+    );
     return found[0]?.props.children as string;
   });
 
 /** Gives the list a phone-sized window so that every loaded row of a short list is laid out. */
 function layOut() {
-  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 4000 } } });
+  fireEvent(list(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 4000 } },
+  });
 }
 const pullUp = async () => {
   await act(async () => {
@@ -168,12 +174,28 @@ describe('StatementPage paging', () => {
       times: 1,
     });
     await pullUp();
-    await waitFor(() => expect(toastText()).toMatch(/^获取数据失败/));
-    expect(toastText()).not.toBe('获取数据失败');
+    await waitFor(() => expect(toastText()).toBe('获取数据失败参数错误'));
     expect(rowCount()).toBe(10);
     await pullUp();
     await waitFor(() => expect(rowCount()).toBe(20));
     expect(amounts()[10]).toBe('+11.0');
+  });
+
+  it('a 403 changes nothing and shows no toast; the sign-in page comes on top', async () => {
+    seedHeapInputs(25);
+    await openHeapInputs();
+    env.srv.script({
+      method: 'GET',
+      path: 'v1/heap/personal/detail',
+      body: { code: 403, more_info: 'no token', data: null },
+      times: 1,
+    });
+    await pullUp();
+    await waitFor(() => expect(screen.getByTestId('login-page')).toBeTruthy());
+    expect(toastText()).toBeNull();
+    expect(screen.queryAllByTestId('statement-row', { includeHiddenElements: true })).toHaveLength(
+      10,
+    );
   });
 
   it('a pull-up while a page request is in flight sends nothing more', async () => {
@@ -202,6 +224,28 @@ describe('StatementPage paging', () => {
     await pullUp();
     await waitFor(() => expect(rowCount()).toBe(20));
     expect(amounts()[10]).toBe('+11.0');
+  });
+
+  it.each([
+    [3, true],
+    [10, false],
+  ])('a bill page of %p items without a total ends the list: %p', async (n, ends) => {
+    const items = Array.from({ length: n }, (_, i) => ({
+      type: 1,
+      unit: 'usdt',
+      name: '充值',
+      price: i,
+      created_at: '2024-05-06 09:05:07',
+    }));
+    env.srv.script({
+      method: 'GET',
+      path: 'v1/wallet/detail',
+      body: { code: 0, more_info: '', data: { items } },
+      times: 1,
+    });
+    renderRoute(statementHref(8));
+    await waitFor(() => expect(rowCount()).toBe(n));
+    expect(screen.queryByText('没有更多数据了') !== null).toBe(ends);
   });
 
   it('a first reply of total 0 shows the empty view and marks the end', async () => {
@@ -269,4 +313,53 @@ describe('StatementPage kinds', () => {
     await waitFor(() => expect(rowCount()).toBe(10));
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
+});
+
+describe('StatementPage rendering cost', () => {
+  const loaded = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+
+  it('applying a page renders only its new rows', async () => {
+    seedHeapInputs(30);
+    await openHeapInputs();
+    await waitFor(() => expect(rowCount()).toBe(10));
+    const rendered = jest.spyOn(texts, 'formatDateTime');
+    try {
+      await pullUp();
+      await waitFor(() => expect(rowCount()).toBe(20));
+      // One date text per row render: only rows 11 to 20, each once.
+      const times = rendered.mock.calls.map(([t]) => t);
+      expect(times).toEqual(Array.from({ length: 10 }, (_, i) => BASE - (10 + i) * HOUR));
+    } finally {
+      rendered.mockRestore();
+    }
+  });
+
+  it('with 1,000 rows loaded at most 60 row views are mounted', async () => {
+    seedHeapInputs(1000);
+    renderRoute(statementHref(2));
+    await waitFor(() => expect(loaded()).toBe(10));
+    for (let page = 2; page <= 100; page++) {
+      await pullUp();
+      await waitFor(() => expect(loaded()).toBe(page * 10));
+    }
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    // A phone-sized window scrolled to the end of the list, as after the last pull-up.
+    const rowHeight = 62;
+    const content = 1000 * rowHeight;
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 414, content);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: content - 800 },
+        contentSize: { width: 414, height: content },
+        layoutMeasurement: { width: 414, height: 800 },
+      },
+    });
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    const mounted = screen.queryAllByTestId('statement-row').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(60);
+  }, 60_000);
 });

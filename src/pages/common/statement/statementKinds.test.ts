@@ -81,7 +81,9 @@ describe('titles', () => {
 
 describe('statement paths', () => {
   it('a named kind goes into the path as its text form, which the route reads as kind 0', () => {
-    expect(statementPageTypeText(StatementPageType.TOTAL_TORVEL)).toBe('StatementPageType.TOTAL_TORVEL');
+    expect(statementPageTypeText(StatementPageType.TOTAL_TORVEL)).toBe(
+      'StatementPageType.TOTAL_TORVEL',
+    );
     const path = statementHref(StatementPageType.TOTAL_TORVEL);
     expect(path).toBe('/common/statement?type=StatementPageType.TOTAL_TORVEL');
     const args = new RouteArgs(parseQuery(path.split('?')[1] ?? ''));
