@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamily } from '../../common/theme';
 import { Toast } from '../../common/Toast';
 import { toRequestError } from '../../utils/BaseEntity';
 import { AppBar } from '../../widgets/AppBar';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
-import { RefreshList } from '../../widgets/RefreshList';
-import { StatementRow } from './statement/StatementRow';
+import { StatementList } from './statement/StatementList';
 import { type StatementData, statementTitle } from './statement/statementKinds';
 import { statementLoader } from './statement/statementLoaders';
 
@@ -104,21 +102,6 @@ export function useStatementPage(kind: number) {
   return { rows: shown.rows, ended: shown.ended, onRefresh, onLoad };
 }
 
-const renderRow: ListRenderItem<StatementData> = ({ item }) => <StatementRow item={item} />;
-const keyOf = (item: StatementData) => item.key;
-
-const emptyStyles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 10, color: '#7E7E7E', fontSize: 18, fontFamily },
-});
-
-const EMPTY_VIEW = (
-  <View style={emptyStyles.box} testID="statement-empty">
-    <LoadAssetImage name="statement_empty" />
-    <Text style={emptyStyles.text}>暂无数据</Text>
-  </View>
-);
-
 /** The bills of one kind, ten rows a page, with pull-down refresh and pull-up paging. */
 export function StatementPage({ type }: { type: number }) {
   const { rows, ended, onRefresh, onLoad } = useStatementPage(type);
@@ -130,17 +113,7 @@ export function StatementPage({ type }: { type: number }) {
         <View style={styles.background} pointerEvents="none">
           <LoadAssetImage name="my_bg" />
         </View>
-        <RefreshList
-          testID="statement-list"
-          style={styles.list}
-          data={rows}
-          renderItem={renderRow}
-          keyExtractor={keyOf}
-          onRefresh={onRefresh}
-          onLoad={onLoad}
-          noMore={ended}
-          emptyView={EMPTY_VIEW}
-        />
+        <StatementList rows={rows} ended={ended} onRefresh={onRefresh} onLoad={onLoad} />
       </View>
     </View>
   );
@@ -159,5 +132,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  list: { flex: 1 },
 });
