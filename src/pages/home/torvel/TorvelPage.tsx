@@ -30,6 +30,7 @@ import { WinnerStrip } from './WinnerStrip';
 /** What the countdown reads before the first heap reply: 08:00:00. */
 export const START_COUNTDOWN_MS = 28_800_000;
 const NOT_ENOUGH_TORVEL = 42007;
+const END_GRACE_MS = 1000;
 
 type Setters = {
   setCountdown: (ms: number) => void;
@@ -45,7 +46,7 @@ type Setters = {
 /**
  * The tab's loads, countdown and put. Heap reads go through a HeapPoller, so an open heap costs
  * one read a second and never two at once; the countdown only shows the time left from the
- * latest reply, and its end reloads the winner and the heap once.
+ * latest reply, and its end reloads the heap and then the winner, once.
  */
 function createHeapPage(set: Setters) {
   // A start after a stop (a remount) gets a new generation; replies of an older one are dropped.
@@ -57,6 +58,11 @@ function createHeapPage(set: Setters) {
   let spending = false;
   let cancelCountdown: Cancel | undefined;
   let poller: HeapPoller | null = null;
+  // The heap the card shows (undefined before the first reply), and the end of its countdown.
+  let shownHeapId: string | number | undefined;
+  let endPending = false;
+  let endReadWanted = false;
+  let endTimer: ReturnType<typeof setTimeout> | undefined;
 
   const alive = (gen: number) => mounted && gen === generation;
 
@@ -76,6 +82,8 @@ function createHeapPage(set: Setters) {
   }
 
   async function readCurHeap(gen: number): Promise<PollVerdict> {
+    const isEndRead = endReadWanted;
+    endReadWanted = false;
     try {
       const reply = await RestRequest.getHeapRequest();
       if (!alive(gen)) return 'stop';
@@ -84,6 +92,8 @@ function createHeapPage(set: Setters) {
       const data = dataObject(reply.data);
       if (!data) return 'keep';
       const heap = readHeap(data);
+      const shownBefore = shownHeapId;
+      shownHeapId = heap.heapId;
       heapState = heap.state;
       heapId = heap.heapId;
       amountText = heap.amountText;
@@ -91,9 +101,24 @@ function createHeapPage(set: Setters) {
       set.setCountdown(heap.countdownMs);
       set.setAmountText(heap.amountText);
       set.setLastPutUser(heap.lastPutUser);
+
+      // The heap on screen has ended: its countdown ran out, or a read already shows the next one.
+      const nextHeap = shownBefore !== undefined && shownBefore !== '' && shownBefore !== heap.heapId;
+      if (isEndRead || nextHeap) {
+        endPending = false;
+        clearEndTimer();
+        void getLastWin();
+      }
       if (heap.state !== HeapState.open) return 'stop';
-      startCounter(heap.countdownMs);
-      return heap.countdownMs > 0 ? 'poll' : 'stop';
+      if (heap.countdownMs > 0) {
+        startCounter(heap.countdownMs);
+        return 'poll';
+      }
+      // Open with no time left. While a countdown was running this is its end; a heap that
+      // first shows up so starts nothing.
+      if (countdownRunning()) heapEnded();
+      else stopCounter();
+      return 'stop';
     } catch (error) {
       if (!alive(gen)) return 'stop';
       Toast.show(`获取数据失败${toRequestError(error).message}`);
@@ -118,9 +143,35 @@ function createHeapPage(set: Setters) {
     }
   }
 
+  const countdownRunning = () => cancelCountdown !== undefined;
+
   function stopCounter(): void {
     cancelCountdown?.();
     cancelCountdown = undefined;
+  }
+
+  function clearEndTimer(): void {
+    if (endTimer !== undefined) clearTimeout(endTimer);
+    endTimer = undefined;
+  }
+
+  /**
+   * The countdown reached 0. The remaining time comes in whole seconds rounded down, so the
+   * heap really ends up to a second later: the heap is read once that second has passed, and
+   * the winner once that read has come back, so neither catches the old heap still open.
+   */
+  function heapEnded(): void {
+    stopCounter();
+    set.setCountdown(0);
+    if (endPending) return;
+    endPending = true;
+    const gen = generation;
+    endTimer = setTimeout(() => {
+      endTimer = undefined;
+      if (!alive(gen)) return;
+      endReadWanted = true;
+      initCurHeap();
+    }, END_GRACE_MS);
   }
 
   function startCounter(totalMs: number): void {
@@ -128,12 +179,8 @@ function createHeapPage(set: Setters) {
     const gen = generation;
     cancelCountdown = startCountdown(totalMs, 1000, (remaining) => {
       if (!alive(gen)) return;
-      set.setCountdown(remaining);
-      if (remaining === 0) {
-        stopCounter();
-        void getLastWin();
-        initCurHeap();
-      }
+      if (remaining === 0) heapEnded();
+      else set.setCountdown(remaining);
     });
   }
 
@@ -180,6 +227,7 @@ function createHeapPage(set: Setters) {
     start(): void {
       generation += 1;
       mounted = true;
+      shownHeapId = undefined;
       const gen = generation;
       poller = new HeapPoller(() => readCurHeap(gen));
       void initData();
@@ -189,6 +237,9 @@ function createHeapPage(set: Setters) {
     stop(): void {
       mounted = false;
       stopCounter();
+      clearEndTimer();
+      endPending = false;
+      endReadWanted = false;
       poller?.dispose();
       poller = null;
       spending = false;

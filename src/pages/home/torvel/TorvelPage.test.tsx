@@ -1,0 +1,468 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { createServer, type TorvexServer } from '../../../../server/app';
+import type { ScriptRule } from '../../../../server/types';
+import { Toast } from '../../../common/Toast';
+import { TokenStore } from '../../../platform/credentials';
+import { shortestDecimal } from '../../../platform/texts';
+import { navigatorKey, type StackParams } from '../../../routers/navigatorKey';
+import { renderRoute } from '../../../testing/renderRoute';
+import { DEMO } from '../../../testing/server';
+import { RestRequest } from '../../../utils/RestRequest';
+
+// Fake clocks drive the page, its countdown and the server's delays alike (the server runs in
+// this process); real I/O turns in between let the HTTP exchanges on 127.0.0.1 complete.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+const ioTurn = () => new Promise((done) => realTimers.setTimeout(done, 4));
+
+async function advance(ms: number, step = 50): Promise<void> {
+  for (let passed = 0; passed < ms; passed += step) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
+      await ioTurn();
+      await ioTurn();
+    });
+  }
+}
+
+/** Lets fake time pass until the check holds (at most limitMs). */
+async function until(check: () => void, limitMs = 3000): Promise<void> {
+  for (let passed = 0; ; passed += 50) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (passed >= limitMs) throw error;
+    }
+    await advance(50);
+  }
+}
+
+type Posted = { path: string; body: unknown };
+let srv: TorvexServer;
+let posted: Posted[];
+
+async function startServer(): Promise<void> {
+  srv = await createServer({ logger: false });
+  posted = [];
+  srv.app.addHook('preHandler', async (req) => {
+    if (req.method === 'POST') posted.push({ path: req.url.replace(/^\//, ''), body: req.body });
+  });
+  await srv.app.listen({ port: 0, host: '127.0.0.1' });
+  RestRequest.setBaseUrl(srv.url());
+  RestRequest.init();
+  const reply = await fetch(`${srv.url()}v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode }),
+  });
+  const body = (await reply.json()) as { data?: { token?: string } };
+  await TokenStore.set(body.data?.token ?? '');
+  // The sign-in is not part of what the tab sent.
+  srv.state.requestLog = {};
+  srv.state.requestCounts = {};
+  posted = [];
+}
+
+const count = (path: string) => srv.state.requestCounts[path] ?? 0;
+const sentAt = (path: string) => (srv.state.requestLog[path] ?? []).map((e) => e.at);
+const script = (rule: ScriptRule) => srv.script(rule);
+const heapReply = (data: Record<string, unknown>) => ({ code: 0, more_info: '', data });
+
+async function openHeapTab(): Promise<void> {
+  renderRoute('/home');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+  });
+}
+
+const shown = (text: string) => expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+const amountField = () => screen.getByTestId('heap-amount', { includeHiddenElements: true });
+// An open result dialog hides the page from accessibility queries; the page is still there.
+const visible = { includeHiddenElements: true } as const;
+const putButton = () => screen.getByTestId('heap-put', visible);
+const dialogText = () => screen.queryByTestId('result-dialog-text');
+const stackHrefs = () =>
+  (navigatorKey.getRootState()?.routes ?? []).map((r) => (r.params as StackParams | undefined)?.href);
+
+function demoTotals() {
+  const demo = srv.state.users.find((u) => u.phone === DEMO.phone)!;
+  const mine = srv.state.heapRecords.filter((r) => r.userId === demo.userId);
+  const sum = (kind: string) => mine.filter((r) => r.kind === kind).reduce((s, r) => s + r.price, 0);
+  return { put: sum('put'), gain: sum('gain') };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await startServer();
+});
+
+afterEach(async () => {
+  cleanup();
+  // Result dialogs and toasts are app-wide, and held server replies keep the server open:
+  // let them all run out before the next test.
+  Toast.cancelToast();
+  await advance(6000, 500);
+  jest.useRealTimers();
+  await srv.app.close();
+});
+
+describe('the heap tab shows', () => {
+  it('the defaults until the first replies, then the totals, the winner and the heap', async () => {
+    srv.state.heap.endsAt = Date.now() + 7_200_500;
+    for (const path of ['v1/heap', 'v1/heap/personal/total', 'v1/heap/last_win']) {
+      script({ method: 'GET', path, delayMs: 1000, times: 1 });
+    }
+    await openHeapTab();
+    shown('倒计时：08:00:00');
+    shown('最后投入者：暂无');
+    shown('Torvel堆总数量：0.0个');
+    expect(screen.getByTestId('heap-put-total')).toHaveTextContent('0.0');
+    expect(screen.getByTestId('heap-gain-total')).toHaveTextContent('0.0');
+    expect(amountField().props.value).toBe('');
+    expect(screen.getByTestId('heap-winner-text')).toHaveTextContent('');
+    expect(screen.getByTestId('heap-picture-torvex_little')).toBeTruthy();
+
+    await until(() => shown('Torvel堆总数量：1490.0个'));
+    const { put, gain } = demoTotals();
+    expect(screen.getByTestId('heap-put-total')).toHaveTextContent(shortestDecimal(put));
+    expect(screen.getByTestId('heap-gain-total')).toHaveTextContent(shortestDecimal(gain));
+    shown('最后投入者：王大锤 红方阵营');
+    expect(amountField().props.value).toBe('10');
+    expect(screen.getAllByText('恭喜赵六赢得本轮Torvex堆2360.5Torvel的奖励').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('heap-picture-torvex_medium')).toBeTruthy();
+    // Asked one second in: 7199 s were left.
+    shown('倒计时：01:59:59');
+  });
+
+  it('a countdown that ticks down once a second from the reply', async () => {
+    srv.state.heap.endsAt = Date.now() + 3_725_500; // 01:02:05 and a half
+    await openHeapTab();
+    await until(() => shown('倒计时：01:02:05'));
+    await advance(1000);
+    shown('倒计时：01:02:04');
+    await advance(2000);
+    shown('倒计时：01:02:02');
+  });
+
+  it('an amount field that never opens a keyboard and ignores typing', async () => {
+    await openHeapTab();
+    await until(() => expect(amountField().props.value).toBe('10'));
+    expect(amountField().props.showSoftInputOnFocus).toBe(false);
+    fireEvent.changeText(amountField(), '999');
+    expect(amountField().props.value).toBe('10');
+  });
+
+  it.each([
+    ['heap-put-total-detail', '/common/statement?type=2'],
+    ['heap-gain-total-detail', '/common/statement?type=3'],
+    ['heap-drop', '/home/torvel/drop'],
+  ])('%s opens %s', async (button, path) => {
+    await openHeapTab();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+    });
+    expect(stackHrefs().at(-1)).toBe(path);
+    await advance(500); // let the opened page settle its own loads
+  });
+});
+
+describe('the heap reply', () => {
+  it.each([
+    [2, '很抱歉，Torvel堆暂停中\n请稍后投入'],
+    [7, '很抱歉，Torvel堆已满\n敬请期待下一轮投入吧'],
+  ])('with state %d fills the card, runs no countdown and refuses a put', async (state, refusal) => {
+    script({
+      method: 'GET',
+      path: 'v1/heap',
+      body: heapReply({
+        state,
+        torvel_heap_id: 'TH9',
+        current_total: 2000,
+        current_need: 12.5,
+        remaining_countdown: 100,
+        last_put_user_nickname: 'abc',
+        last_put_user_camp: 2,
+      }),
+    });
+    await openHeapTab();
+    await until(() => shown('倒计时：00:01:40'));
+    shown('Torvel堆总数量：2000.0个');
+    shown('最后投入者：abc 蓝方阵营');
+    expect(amountField().props.value).toBe('12.5');
+    expect(screen.getByTestId('heap-picture-torvex_large')).toBeTruthy();
+    await advance(3000);
+    shown('倒计时：00:01:40');
+    expect(count('v1/heap')).toBe(1);
+
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    expect(dialogText()).toHaveTextContent(refusal);
+    await advance(500);
+    expect(count('v1/heap/put')).toBe(0);
+    expect(putButton()).toHaveTextContent('投入参与');
+  });
+
+  it('with state 1 and no time left shows 00:00:00 and asks for nothing more', async () => {
+    script({
+      method: 'GET',
+      path: 'v1/heap',
+      body: heapReply({ state: 1, torvel_heap_id: 'TH9', current_total: 5, current_need: 10, remaining_countdown: 0 }),
+    });
+    await openHeapTab();
+    await until(() => shown('倒计时：00:00:00'));
+    await advance(5000);
+    expect(count('v1/heap')).toBe(1);
+    expect(count('v1/heap/last_win')).toBe(1);
+  });
+
+  it('without data changes nothing', async () => {
+    script({ method: 'GET', path: 'v1/heap', body: { code: 0, more_info: '' } });
+    await openHeapTab();
+    await advance(1500);
+    shown('倒计时：08:00:00');
+    shown('最后投入者：暂无');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('polling an open heap', () => {
+  it('asks once a second, one request at a time, while the countdown keeps time', async () => {
+    await openHeapTab();
+    await advance(10_000);
+    const at = sentAt('v1/heap');
+    // The first read at selection, then one a second after each reply.
+    expect(at.length).toBeGreaterThanOrEqual(9);
+    expect(at.length).toBeLessThanOrEqual(11);
+    const gaps = at.slice(1).map((t, i) => t - at[i]!);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1000);
+  });
+
+  it('with a slow server never has two heap requests in flight nor more than one a second', async () => {
+    script({ method: 'GET', path: 'v1/heap', delayMs: 1500 });
+    const original = RestRequest.getHeapRequest.bind(RestRequest);
+    let inFlight = 0;
+    let maxInFlight = 0;
+    const spy = jest.spyOn(RestRequest, 'getHeapRequest').mockImplementation((query) => {
+      inFlight += 1;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      return original(query).finally(() => {
+        inFlight -= 1;
+      });
+    });
+    try {
+      await openHeapTab();
+      await until(() => shown('Torvel堆总数量：1490.0个'));
+      const before = screen.getByTestId('heap-countdown').props.children;
+      await advance(1200);
+      // The countdown goes on between slow replies.
+      expect(screen.getByTestId('heap-countdown').props.children).not.toEqual(before);
+      // Asked-for reads (a pull-down) wait for the one in flight instead of adding one.
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      await advance(14_000);
+      expect(maxInFlight).toBe(1);
+      const at = sentAt('v1/heap');
+      expect(at.length).toBeGreaterThanOrEqual(5);
+      expect(at.length).toBeLessThanOrEqual(Math.ceil(15_200 / 1000));
+      const gaps = at.slice(1).map((t, i) => t - at[i]!);
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1000);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('stops when a reply says the heap is not open', async () => {
+    await openHeapTab();
+    await advance(2100);
+    const asked = count('v1/heap');
+    srv.state.heap.state = 2;
+    await advance(1100);
+    expect(count('v1/heap')).toBe(asked + 1);
+    await advance(5000);
+    expect(count('v1/heap')).toBe(asked + 1);
+  });
+
+  it('at the end of the countdown reloads the winner once and shows the next heap', async () => {
+    srv.state.heap.endsAt = Date.now() + 3500;
+    await openHeapTab();
+    await until(() => shown('倒计时：00:00:03'));
+    expect(count('v1/heap/last_win')).toBe(1);
+    // The server settles the heap on the read after its end: 王大锤 wins its 1490.
+    await until(() => expect(screen.getAllByText('恭喜王大锤赢得本轮Torvex堆1490Torvel的奖励').length).toBeGreaterThan(0), 4000);
+    await until(() => shown('Torvel堆总数量：0.0个'));
+    await until(() => shown('倒计时：01:59:59'), 2000);
+    await advance(3000);
+    expect(count('v1/heap/last_win')).toBe(2);
+    expect(srv.state.heap.id).toBe('TH000129');
+  });
+
+  it('reloads the winner once when a read already shows the next heap', async () => {
+    await openHeapTab();
+    await until(() => shown('Torvel堆总数量：1490.0个'));
+    srv.state.lastWinner = { nickname: '孙悟空', price: 88 };
+    srv.state.heap = { ...srv.state.heap, id: 'TH000200', total: 0, lastEntrant: null };
+    await until(() => expect(screen.getAllByText('恭喜孙悟空赢得本轮Torvex堆88Torvel的奖励').length).toBeGreaterThan(0), 2000);
+    shown('最后投入者： ');
+    await advance(3000);
+    expect(count('v1/heap/last_win')).toBe(2);
+  });
+
+  it('sends nothing and shows nothing once the tab is left', async () => {
+    await openHeapTab();
+    await until(() => shown('Torvel堆总数量：1490.0个'));
+    // The next read fails slowly; the tab is left while it is in flight.
+    script({ method: 'GET', path: 'v1/heap', delayMs: 800, body: { code: 41001, more_info: '' } });
+    await advance(1300);
+    const asked = count('v1/heap');
+    const show = jest.spyOn(Toast, 'show');
+    try {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('home-tab-0'));
+      });
+      await advance(5000);
+      expect(count('v1/heap')).toBe(asked);
+      expect(show).not.toHaveBeenCalledWith(expect.stringContaining('获取数据失败'));
+    } finally {
+      show.mockRestore();
+    }
+  });
+});
+
+describe('loads that fail', () => {
+  it.each([
+    ['v1/heap/personal/total', '获取数据失败参数错误'],
+    ['v1/heap', '获取数据失败参数错误'],
+    ['v1/heap/last_win', '获取上场获胜用户信息失败参数错误'],
+  ])('%s shows "%s" and keeps the defaults', async (path, toast) => {
+    script({ method: 'GET', path, body: { code: 41001, more_info: 'bad' }, times: 1 });
+    await openHeapTab();
+    await until(() => expect(screen.getByTestId('toast')).toHaveTextContent(toast));
+  });
+
+  it('a failed heap read keeps the card and polling goes on', async () => {
+    await openHeapTab();
+    await until(() => shown('Torvel堆总数量：1490.0个'));
+    script({ method: 'GET', path: 'v1/heap', body: { code: 41001 }, times: 1 });
+    await until(() => expect(screen.getByTestId('toast')).toHaveTextContent('获取数据失败参数错误'));
+    shown('Torvel堆总数量：1490.0个');
+    const asked = count('v1/heap');
+    await advance(2100);
+    expect(count('v1/heap')).toBeGreaterThan(asked);
+  });
+
+  it('the pull-down reloads the totals and the heap but not the winner', async () => {
+    srv.state.heap.state = 2; // no polling to blur the counts
+    await openHeapTab();
+    await advance(500);
+    expect([count('v1/heap/personal/total'), count('v1/heap'), count('v1/heap/last_win')]).toEqual([1, 1, 1]);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await advance(500);
+    expect([count('v1/heap/personal/total'), count('v1/heap'), count('v1/heap/last_win')]).toEqual([2, 2, 1]);
+  });
+});
+
+describe('the put', () => {
+  it('adds to the heap, shows the success dialog and reloads totals and heap at once', async () => {
+    await openHeapTab();
+    await until(() => shown('Torvel堆总数量：1490.0个'));
+    const totalsAsked = count('v1/heap/personal/total');
+    const { put } = demoTotals();
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    await until(() => expect(dialogText()).toHaveTextContent('恭喜你\n成功投入10个Torvel'));
+    expect(posted).toEqual([{ path: 'v1/heap/put', body: { torvel_heap_id: 'TH000128', price: 10 } }]);
+    await until(() => shown('Torvel堆总数量：1500.0个'), 500);
+    shown('最后投入者：演示用户 红方阵营');
+    expect(count('v1/heap/personal/total')).toBe(totalsAsked + 1);
+    expect(screen.getByTestId('heap-put-total', visible)).toHaveTextContent(shortestDecimal(put + 10));
+    await advance(2100);
+    expect(dialogText()).toBeNull();
+  });
+
+  it('before the first heap reply goes out with an empty id and price 0', async () => {
+    script({ method: 'GET', path: 'v1/heap', delayMs: 5000, times: 1 });
+    // The server takes exactly that: an open heap whose id is empty and which asks for 0.
+    srv.state.heap.id = '';
+    srv.state.heap.need = 0;
+    await openHeapTab();
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    await until(() => expect(dialogText()).toHaveTextContent('恭喜你\n成功投入个Torvel'));
+    expect(posted).toEqual([{ path: 'v1/heap/put', body: { torvel_heap_id: '', price: 0 } }]);
+  });
+
+  it.each([
+    [{ code: 42007, more_info: 'x' }, '投入参与失败, 你没有足够的Torvel'],
+    [{ code: 41007, more_info: 'x' }, '投入参与失败：Torvel余额不足'],
+    [{ code: 49999, more_info: 'x' }, '投入参与失败：'],
+  ])('that fails with %p shows "%s" and reloads nothing', async (body, toast) => {
+    srv.state.heap.state = 0; // sent all the same, and nothing polls
+    script({ method: 'POST', path: 'v1/heap/put', body });
+    await openHeapTab();
+    await advance(300);
+    const heapAsked = count('v1/heap');
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    await until(() => expect(screen.getByTestId('toast')).toHaveTextContent(toast));
+    expect(screen.getByTestId('toast').props.children).toBeTruthy();
+    expect(dialogText()).toBeNull();
+    expect(putButton()).toHaveTextContent('投入参与');
+    expect(count('v1/heap')).toBe(heapAsked);
+  });
+
+  it('runs one at a time: a second press while it runs sends nothing', async () => {
+    await openHeapTab();
+    await until(() => expect(amountField().props.value).toBe('10'));
+    script({ method: 'POST', path: 'v1/heap/put', delayMs: 1500, times: 1 });
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    expect(putButton()).toHaveTextContent('正在投入');
+    await advance(500);
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    await advance(500);
+    expect(putButton()).toHaveTextContent('正在投入');
+    expect(count('v1/heap/put')).toBe(1);
+    await until(() => expect(putButton()).toHaveTextContent('投入参与'));
+    expect(count('v1/heap/put')).toBe(1);
+    expect(dialogText()).toHaveTextContent('恭喜你\n成功投入10个Torvel');
+  });
+
+  it('names the amount taken at the press even when a heap reply changes the field meanwhile', async () => {
+    await openHeapTab();
+    await until(() => expect(amountField().props.value).toBe('10'));
+    script({ method: 'POST', path: 'v1/heap/put', delayMs: 3000, body: { code: 0, more_info: '' } });
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    srv.state.heap.need = 20;
+    await until(() => expect(amountField().props.value).toBe('20'), 2500);
+    await until(() => expect(dialogText()).toHaveTextContent('恭喜你\n成功投入10个Torvel'), 2500);
+  });
+
+  it('whose reply comes after the tab is left shows nothing', async () => {
+    await openHeapTab();
+    await until(() => expect(amountField().props.value).toBe('10'));
+    script({ method: 'POST', path: 'v1/heap/put', delayMs: 1000, body: { code: 42007 } });
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-tab-0'));
+    });
+    await advance(1500);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(dialogText()).toBeNull();
+  });
+});
