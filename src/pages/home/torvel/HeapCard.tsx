@@ -17,10 +17,19 @@ type Props = {
 // The field only shows the amount the server asks for: on the web a read-only input still takes
 // focus and selection; on a device an editable one that never raises the keyboard does.
 const readOnlyField =
-  Platform.OS === 'web' ? { editable: false } : { showSoftInputOnFocus: false, contextMenuHidden: true };
+  Platform.OS === 'web'
+    ? { editable: false }
+    : { showSoftInputOnFocus: false, contextMenuHidden: true };
 
 /** The current heap: the put line, its total, countdown and last entrant, and its pictures. */
-function HeapCardView({ amountText, spending, currentTotal, countdownMs, lastPutUser, onPut }: Props) {
+function HeapCardView({
+  amountText,
+  spending,
+  currentTotal,
+  countdownMs,
+  lastPutUser,
+  onPut,
+}: Props) {
   return (
     <View style={styles.card} testID="heap-card">
       <View style={styles.lines}>
@@ -37,7 +46,12 @@ function HeapCardView({ amountText, spending, currentTotal, countdownMs, lastPut
           />
           <Text style={styles.text}>个Torvel</Text>
           {/* Stays pressable while a put runs: the page ignores a second press itself. */}
-          <Pressable style={styles.putButton} onPress={onPut} accessibilityRole="button" testID="heap-put">
+          <Pressable
+            style={styles.putButton}
+            onPress={onPut}
+            accessibilityRole="button"
+            testID="heap-put"
+          >
             <Text style={styles.putCaption}>{spending ? '正在投入' : '投入参与'}</Text>
           </Pressable>
         </View>

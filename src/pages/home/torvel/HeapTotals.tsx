@@ -15,8 +15,18 @@ type Props = {
 function HeapTotalsView({ putTotal, gainTotal, onStatement }: Props) {
   return (
     <View style={styles.row}>
-      <Half label="投入Torvel（个）" value={putTotal} onDetail={() => onStatement(2)} testID="heap-put-total" />
-      <Half label="累计盈利（个）" value={gainTotal} onDetail={() => onStatement(3)} testID="heap-gain-total" />
+      <Half
+        label="投入Torvel（个）"
+        value={putTotal}
+        onDetail={() => onStatement(2)}
+        testID="heap-put-total"
+      />
+      <Half
+        label="累计盈利（个）"
+        value={gainTotal}
+        onDetail={() => onStatement(3)}
+        testID="heap-gain-total"
+      />
     </View>
   );
 }
@@ -38,7 +48,12 @@ function Half({
       <Text style={styles.value} testID={testID}>
         {shortestDecimal(value)}
       </Text>
-      <Pressable style={styles.detail} onPress={onDetail} accessibilityRole="button" testID={`${testID}-detail`}>
+      <Pressable
+        style={styles.detail}
+        onPress={onDetail}
+        accessibilityRole="button"
+        testID={`${testID}-detail`}
+      >
         <Text style={styles.detailText}>查看明细</Text>
       </Pressable>
     </View>

@@ -77,19 +77,23 @@ async function openHeapTab(): Promise<void> {
   });
 }
 
-const shown = (text: string) => expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+const shown = (text: string) =>
+  expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
 const amountField = () => screen.getByTestId('heap-amount', { includeHiddenElements: true });
 // An open result dialog hides the page from accessibility queries; the page is still there.
 const visible = { includeHiddenElements: true } as const;
 const putButton = () => screen.getByTestId('heap-put', visible);
 const dialogText = () => screen.queryByTestId('result-dialog-text');
 const stackHrefs = () =>
-  (navigatorKey.getRootState()?.routes ?? []).map((r) => (r.params as StackParams | undefined)?.href);
+  (navigatorKey.getRootState()?.routes ?? []).map(
+    (r) => (r.params as StackParams | undefined)?.href,
+  );
 
 function demoTotals() {
   const demo = srv.state.users.find((u) => u.phone === DEMO.phone)!;
   const mine = srv.state.heapRecords.filter((r) => r.userId === demo.userId);
-  const sum = (kind: string) => mine.filter((r) => r.kind === kind).reduce((s, r) => s + r.price, 0);
+  const sum = (kind: string) =>
+    mine.filter((r) => r.kind === kind).reduce((s, r) => s + r.price, 0);
   return { put: sum('put'), gain: sum('gain') };
 }
 
@@ -130,7 +134,9 @@ describe('the heap tab shows', () => {
     expect(screen.getByTestId('heap-gain-total')).toHaveTextContent(shortestDecimal(gain));
     shown('最后投入者：王大锤 红方阵营');
     expect(amountField().props.value).toBe('10');
-    expect(screen.getAllByText('恭喜赵六赢得本轮Torvex堆2360.5Torvel的奖励').length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByText('恭喜赵六赢得本轮Torvex堆2360.5Torvel的奖励').length,
+    ).toBeGreaterThan(0);
     expect(screen.getByTestId('heap-picture-torvex_medium')).toBeTruthy();
     // Asked one second in: 7199 s were left.
     shown('倒计时：01:59:59');
@@ -172,44 +178,53 @@ describe('the heap reply', () => {
   it.each([
     [2, '很抱歉，Torvel堆暂停中\n请稍后投入'],
     [7, '很抱歉，Torvel堆已满\n敬请期待下一轮投入吧'],
-  ])('with state %d fills the card, runs no countdown and refuses a put', async (state, refusal) => {
-    script({
-      method: 'GET',
-      path: 'v1/heap',
-      body: heapReply({
-        state,
-        torvel_heap_id: 'TH9',
-        current_total: 2000,
-        current_need: 12.5,
-        remaining_countdown: 100,
-        last_put_user_nickname: 'abc',
-        last_put_user_camp: 2,
-      }),
-    });
-    await openHeapTab();
-    await until(() => shown('倒计时：00:01:40'));
-    shown('Torvel堆总数量：2000.0个');
-    shown('最后投入者：abc 蓝方阵营');
-    expect(amountField().props.value).toBe('12.5');
-    expect(screen.getByTestId('heap-picture-torvex_large')).toBeTruthy();
-    await advance(3000);
-    shown('倒计时：00:01:40');
-    expect(count('v1/heap')).toBe(1);
+  ])(
+    'with state %d fills the card, runs no countdown and refuses a put',
+    async (state, refusal) => {
+      script({
+        method: 'GET',
+        path: 'v1/heap',
+        body: heapReply({
+          state,
+          torvel_heap_id: 'TH9',
+          current_total: 2000,
+          current_need: 12.5,
+          remaining_countdown: 100,
+          last_put_user_nickname: 'abc',
+          last_put_user_camp: 2,
+        }),
+      });
+      await openHeapTab();
+      await until(() => shown('倒计时：00:01:40'));
+      shown('Torvel堆总数量：2000.0个');
+      shown('最后投入者：abc 蓝方阵营');
+      expect(amountField().props.value).toBe('12.5');
+      expect(screen.getByTestId('heap-picture-torvex_large')).toBeTruthy();
+      await advance(3000);
+      shown('倒计时：00:01:40');
+      expect(count('v1/heap')).toBe(1);
 
-    await act(async () => {
-      fireEvent.press(putButton());
-    });
-    expect(dialogText()).toHaveTextContent(refusal);
-    await advance(500);
-    expect(count('v1/heap/put')).toBe(0);
-    expect(putButton()).toHaveTextContent('投入参与');
-  });
+      await act(async () => {
+        fireEvent.press(putButton());
+      });
+      expect(dialogText()).toHaveTextContent(refusal);
+      await advance(500);
+      expect(count('v1/heap/put')).toBe(0);
+      expect(putButton()).toHaveTextContent('投入参与');
+    },
+  );
 
   it('with state 1 and no time left shows 00:00:00 and asks for nothing more', async () => {
     script({
       method: 'GET',
       path: 'v1/heap',
-      body: heapReply({ state: 1, torvel_heap_id: 'TH9', current_total: 5, current_need: 10, remaining_countdown: 0 }),
+      body: heapReply({
+        state: 1,
+        torvel_heap_id: 'TH9',
+        current_total: 5,
+        current_need: 10,
+        remaining_countdown: 0,
+      }),
     });
     await openHeapTab();
     await until(() => shown('倒计时：00:00:00'));
@@ -292,7 +307,13 @@ describe('polling an open heap', () => {
     await until(() => shown('倒计时：00:00:03'));
     expect(count('v1/heap/last_win')).toBe(1);
     // The server settles the heap on the read after its end: 王大锤 wins its 1490.
-    await until(() => expect(screen.getAllByText('恭喜王大锤赢得本轮Torvex堆1490Torvel的奖励').length).toBeGreaterThan(0), 4000);
+    await until(
+      () =>
+        expect(
+          screen.getAllByText('恭喜王大锤赢得本轮Torvex堆1490Torvel的奖励').length,
+        ).toBeGreaterThan(0),
+      4000,
+    );
     await until(() => shown('Torvel堆总数量：0.0个'));
     await until(() => shown('倒计时：01:59:59'), 2000);
     await advance(3000);
@@ -305,7 +326,13 @@ describe('polling an open heap', () => {
     await until(() => shown('Torvel堆总数量：1490.0个'));
     srv.state.lastWinner = { nickname: '孙悟空', price: 88 };
     srv.state.heap = { ...srv.state.heap, id: 'TH000200', total: 0, lastEntrant: null };
-    await until(() => expect(screen.getAllByText('恭喜孙悟空赢得本轮Torvex堆88Torvel的奖励').length).toBeGreaterThan(0), 2000);
+    await until(
+      () =>
+        expect(
+          screen.getAllByText('恭喜孙悟空赢得本轮Torvex堆88Torvel的奖励').length,
+        ).toBeGreaterThan(0),
+      2000,
+    );
     shown('最后投入者： ');
     await advance(3000);
     expect(count('v1/heap/last_win')).toBe(2);
@@ -347,7 +374,9 @@ describe('loads that fail', () => {
     await openHeapTab();
     await until(() => shown('Torvel堆总数量：1490.0个'));
     script({ method: 'GET', path: 'v1/heap', body: { code: 41001 }, times: 1 });
-    await until(() => expect(screen.getByTestId('toast')).toHaveTextContent('获取数据失败参数错误'));
+    await until(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent('获取数据失败参数错误'),
+    );
     shown('Torvel堆总数量：1490.0个');
     const asked = count('v1/heap');
     await advance(2100);
@@ -358,12 +387,16 @@ describe('loads that fail', () => {
     srv.state.heap.state = 2; // no polling to blur the counts
     await openHeapTab();
     await advance(500);
-    expect([count('v1/heap/personal/total'), count('v1/heap'), count('v1/heap/last_win')]).toEqual([1, 1, 1]);
+    expect([count('v1/heap/personal/total'), count('v1/heap'), count('v1/heap/last_win')]).toEqual([
+      1, 1, 1,
+    ]);
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await advance(500);
-    expect([count('v1/heap/personal/total'), count('v1/heap'), count('v1/heap/last_win')]).toEqual([2, 2, 1]);
+    expect([count('v1/heap/personal/total'), count('v1/heap'), count('v1/heap/last_win')]).toEqual([
+      2, 2, 1,
+    ]);
   });
 });
 
@@ -377,11 +410,15 @@ describe('the put', () => {
       fireEvent.press(putButton());
     });
     await until(() => expect(dialogText()).toHaveTextContent('恭喜你\n成功投入10个Torvel'));
-    expect(posted).toEqual([{ path: 'v1/heap/put', body: { torvel_heap_id: 'TH000128', price: 10 } }]);
+    expect(posted).toEqual([
+      { path: 'v1/heap/put', body: { torvel_heap_id: 'TH000128', price: 10 } },
+    ]);
     await until(() => shown('Torvel堆总数量：1500.0个'), 500);
     shown('最后投入者：演示用户 红方阵营');
     expect(count('v1/heap/personal/total')).toBe(totalsAsked + 1);
-    expect(screen.getByTestId('heap-put-total', visible)).toHaveTextContent(shortestDecimal(put + 10));
+    expect(screen.getByTestId('heap-put-total', visible)).toHaveTextContent(
+      shortestDecimal(put + 10),
+    );
     await advance(2100);
     expect(dialogText()).toBeNull();
   });
@@ -442,7 +479,12 @@ describe('the put', () => {
   it('names the amount taken at the press even when a heap reply changes the field meanwhile', async () => {
     await openHeapTab();
     await until(() => expect(amountField().props.value).toBe('10'));
-    script({ method: 'POST', path: 'v1/heap/put', delayMs: 3000, body: { code: 0, more_info: '' } });
+    script({
+      method: 'POST',
+      path: 'v1/heap/put',
+      delayMs: 3000,
+      body: { code: 0, more_info: '' },
+    });
     await act(async () => {
       fireEvent.press(putButton());
     });

@@ -103,7 +103,8 @@ function createHeapPage(set: Setters) {
       set.setLastPutUser(heap.lastPutUser);
 
       // The heap on screen has ended: its countdown ran out, or a read already shows the next one.
-      const nextHeap = shownBefore !== undefined && shownBefore !== '' && shownBefore !== heap.heapId;
+      const nextHeap =
+        shownBefore !== undefined && shownBefore !== '' && shownBefore !== heap.heapId;
       if (isEndRead || nextHeap) {
         endPending = false;
         clearEndTimer();
@@ -189,7 +190,9 @@ function createHeapPage(set: Setters) {
     const amount = amountText;
     const refusal = refusalText(heapState);
     if (refusal !== null) {
-      Toast.dialogMessage(<LoadAssetImage name="dialog_error" />, refusal, { margin: { top: 100 } });
+      Toast.dialogMessage(<LoadAssetImage name="dialog_error" />, refusal, {
+        margin: { top: 100 },
+      });
       return;
     }
     const gen = generation;
@@ -201,10 +204,14 @@ function createHeapPage(set: Setters) {
         price: parseNumberOrZero(amount === '' ? '0.0' : amount),
       });
       if (reply !== null && alive(gen)) {
-        Toast.dialogMessage(<LoadAssetImage name="dialog_success" />, `恭喜你\n成功投入${amount}个Torvel`, {
-          margin: { top: 100 },
-          style: { color: '#000000', fontSize: 14 },
-        });
+        Toast.dialogMessage(
+          <LoadAssetImage name="dialog_success" />,
+          `恭喜你\n成功投入${amount}个Torvel`,
+          {
+            margin: { top: 100 },
+            style: { color: '#000000', fontSize: 14 },
+          },
+        );
         void initData();
         initCurHeap();
       }
@@ -311,7 +318,11 @@ export function TorvelPage() {
   const content = (
     // A tap that no button takes moves the focus off the amount field.
     <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.content}>
-      <HeapTotals putTotal={page.putTotal} gainTotal={page.gainTotal} onStatement={actions.toStatementPage} />
+      <HeapTotals
+        putTotal={page.putTotal}
+        gainTotal={page.gainTotal}
+        onStatement={actions.toStatementPage}
+      />
       <WinnerStrip text={page.lastWin} onPress={actions.toAnnouncementPage} />
       <HeapCard
         amountText={page.amountText}
@@ -321,21 +332,40 @@ export function TorvelPage() {
         lastPutUser={page.lastPutUser}
         onPut={actions.startSpendingTorvel}
       />
-      <GradientButton caption="空投" onPress={actions.toTorvelDropPage} style={styles.drop} testID="heap-drop" />
+      <GradientButton
+        caption="空投"
+        onPress={actions.toTorvelDropPage}
+        style={styles.drop}
+        testID="heap-drop"
+      />
     </Pressable>
   );
   return (
     <View style={styles.page} testID="torvel-page">
       <LoadAssetImage name="common_bg" style={styles.background} />
       <AppBar title="Torvex堆" backgroundColor="transparent" />
-      <RefreshList onRefresh={actions.refresh} header={content} bounces style={styles.list} testID="heap-list" />
+      <RefreshList
+        onRefresh={actions.refresh}
+        header={content}
+        bounces
+        style={styles.list}
+        testID="heap-list"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: undefined, aspectRatio: 414 / 260 },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    width: '100%',
+    height: undefined,
+    aspectRatio: 414 / 260,
+  },
   list: { flex: 1 },
   content: { paddingBottom: 15 },
   drop: { marginHorizontal: 50, marginTop: 15 },

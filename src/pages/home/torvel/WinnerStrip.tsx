@@ -26,7 +26,13 @@ function WinnerStripView({ text, onPress }: Props) {
 export const WinnerStrip = memo(WinnerStripView);
 
 const styles = StyleSheet.create({
-  strip: { height: 20, marginTop: 30, marginHorizontal: 15, justifyContent: 'center', overflow: 'hidden' },
+  strip: {
+    height: 20,
+    marginTop: 30,
+    marginHorizontal: 15,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   text: { fontSize: 13, lineHeight: 20, color: '#333333', fontFamily },
   gap: { width: 20 },
 });

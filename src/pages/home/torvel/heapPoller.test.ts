@@ -53,19 +53,22 @@ describe('HeapPoller', () => {
     poller.dispose();
   });
 
-  it.each([200, 2500])('with replies taking %d ms the next read goes a period after the reply', async (delay) => {
-    const s = scriptedRead();
-    const poller = new HeapPoller(s.read, 1000);
-    poller.load();
-    for (let i = 0; i < 5; i++) {
-      await jest.advanceTimersByTimeAsync(delay);
-      await s.answer('poll');
-      await jest.advanceTimersByTimeAsync(1000);
-    }
-    expect(s.maxInFlight).toBe(1);
-    expect(s.sentAt).toEqual([0, 1, 2, 3, 4, 5].map((i) => i * (delay + 1000)));
-    poller.dispose();
-  });
+  it.each([200, 2500])(
+    'with replies taking %d ms the next read goes a period after the reply',
+    async (delay) => {
+      const s = scriptedRead();
+      const poller = new HeapPoller(s.read, 1000);
+      poller.load();
+      for (let i = 0; i < 5; i++) {
+        await jest.advanceTimersByTimeAsync(delay);
+        await s.answer('poll');
+        await jest.advanceTimersByTimeAsync(1000);
+      }
+      expect(s.maxInFlight).toBe(1);
+      expect(s.sentAt).toEqual([0, 1, 2, 3, 4, 5].map((i) => i * (delay + 1000)));
+      poller.dispose();
+    },
+  );
 
   it('with replies slower than a period never has two reads in flight nor two in a second', async () => {
     const s = scriptedRead();
@@ -144,7 +147,10 @@ describe('HeapPoller', () => {
   });
 
   it('a read that throws counts as a failure', async () => {
-    const read = jest.fn<Promise<PollVerdict>, []>().mockResolvedValueOnce('poll').mockRejectedValueOnce(new Error('x'));
+    const read = jest
+      .fn<Promise<PollVerdict>, []>()
+      .mockResolvedValueOnce('poll')
+      .mockRejectedValueOnce(new Error('x'));
     read.mockResolvedValue('stop');
     const poller = new HeapPoller(read, 1000);
     poller.load();

@@ -1,5 +1,12 @@
 import { formatCountdown } from '../../../platform/texts';
-import { heapPicture, lastPutUserText, lastWinText, readHeap, readTotals, refusalText } from './heapReading';
+import {
+  heapPicture,
+  lastPutUserText,
+  lastWinText,
+  readHeap,
+  readTotals,
+  refusalText,
+} from './heapReading';
 
 describe('heap reading', () => {
   it.each([
@@ -68,7 +75,9 @@ describe('heap reading', () => {
   });
 
   it('joins the winner text with the prize as the reply carries it', () => {
-    expect(lastWinText({ nickname: '赵六', price: 2360.5 })).toBe('恭喜赵六赢得本轮Torvex堆2360.5Torvel的奖励');
+    expect(lastWinText({ nickname: '赵六', price: 2360.5 })).toBe(
+      '恭喜赵六赢得本轮Torvex堆2360.5Torvel的奖励',
+    );
     expect(lastWinText({ nickname: 'a', price: 100 })).toBe('恭喜a赢得本轮Torvex堆100Torvel的奖励');
   });
 
@@ -84,6 +93,8 @@ describe('heap reading', () => {
   });
 
   it('reads a countdown past a day in UTC: 25 h 1 min 1 s is 01:01:01', () => {
-    expect(formatCountdown(readHeap({ remaining_countdown: 25 * 3600 + 61 }).countdownMs)).toBe('01:01:01');
+    expect(formatCountdown(readHeap({ remaining_countdown: 25 * 3600 + 61 }).countdownMs)).toBe(
+      '01:01:01',
+    );
   });
 });

@@ -22,7 +22,9 @@ type JsonMap = Readonly<Record<string, unknown>>;
 
 /** A reply's data as an object, or null when it has none (then nothing changes). */
 export function dataObject(data: unknown): JsonMap | null {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonMap) : null;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as JsonMap)
+    : null;
 }
 
 /** A decimal value: a number as it is, a decimal text read, anything else (absent) 0. */
