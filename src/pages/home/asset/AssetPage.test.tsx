@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Toast } from '../../../common/Toast';
+import { Application } from '../../../routers/application';
+import { navigatorKey, type StackParams } from '../../../routers/navigatorKey';
+import { NavigatorUtils } from '../../../routers/NavigatorUtils';
+import { renderRoute } from '../../../testing/renderRoute';
+import { startTestServer } from '../../../testing/server';
+import { RestRequest } from '../../../utils/RestRequest';
+
+let env: Awaited<ReturnType<typeof startTestServer>>;
+
+beforeAll(() => RestRequest.init());
+beforeEach(async () => {
+  env = await startTestServer();
+});
+afterEach(async () => {
+  act(() => Toast.cancelToast());
+  await env.stop();
+});
+
+function toastText(): string | null {
+  const toast = screen.queryByTestId('toast');
+  if (!toast) return null;
+  return within(toast).queryAllByText(/.*/).map((t) => String(t.props.children)).join('');
+}
+
+const demo = () => env.srv.state.users[0]!;
+const count = (path: string) => env.srv.state.requestLog[path]?.length ?? 0;
+const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+function topHref(): string | undefined {
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  return (routes.at(-1)?.params as StackParams | undefined)?.href;
+}
+
+/** The home shell on its first tab, once all three replies have been shown. */
+async function openTab() {
+  renderRoute('/home');
+  await screen.findByText('8888.25', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.getAllByTestId('asset-banner-reply').length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.getAllByText('系统维护通知').length).toBeGreaterThan(0));
+}
+
+function bannerUrls(): string[] {
+  return screen
+    .queryAllByTestId('asset-banner-reply')
+    .map((img) => (img.props.source as { uri: string }[])[0]!.uri);
+}
+
+describe('AssetPage', () => {
+  it.each([
+    { torvel: 8888.25, usdt: 1250.5, shown: ['8888.25', '1250.50'] },
+    { torvel: 1.5, usdt: 0, shown: ['1.50', '0.00'] },
+    { torvel: 0.125, usdt: 99.999, shown: ['0.13', '100.00'] },
+  ])('shows 0.00 until the user reply, then $shown', async ({ torvel, usdt, shown }) => {
+    demo().torvelBalance = torvel;
+    demo().usdtBalance = usdt;
+    env.srv.script({ method: 'GET', path: 'v1/user', delayMs: 500, times: 1 });
+    renderRoute('/home');
+    const torvelBlock = screen.getByTestId('asset-torvel-balance');
+    const usdtBlock = screen.getByTestId('asset-usdt-balance');
+    expect(within(torvelBlock).getByText('0.00')).toBeTruthy();
+    expect(within(usdtBlock).getByText('0.00')).toBeTruthy();
+    await waitFor(() => expect(within(torvelBlock).getByText(shown[0]!)).toBeTruthy(), { timeout: 3000 });
+    expect(within(usdtBlock).getByText(shown[1]!)).toBeTruthy();
+    expect(screen.getByText('我的Torvel(个)')).toBeTruthy();
+    expect(screen.getByText('我的USDT(个)')).toBeTruthy();
+  });
+
+  it('shows the banners of the reply in order, looping once they are in', async () => {
+    await openTab();
+    const origin = env.url.replace(/\/$/, '');
+    // The copy of the first banner after the last is the loop's.
+    await waitFor(() =>
+      expect(bannerUrls()).toEqual([1, 2, 3, 1].map((n) => `${origin}/files/banner-${n}.png`)),
+    );
+    expect(screen.queryByTestId('asset-banner-local')).toBeNull();
+  });
+
+  it('an empty banner reply shows the local picture; a failed one shows nothing but its toast', async () => {
+    env.srv.script({ method: 'GET', path: 'v1/banner', body: { code: 0, more_info: '', data: { banner: [] } }, times: 1 });
+    renderRoute('/home');
+    const local = await screen.findByTestId('asset-banner-local', {}, { timeout: 5000 });
+    expect(JSON.stringify(local.props.source)).toContain('asset_carousel');
+    expect(screen.getAllByTestId('asset-banner-local')).toHaveLength(1);
+    expect(bannerUrls()).toEqual([]);
+
+    // The next selection of the tab builds it afresh; this time the first load fails.
+    env.srv.script({ method: 'GET', path: 'v1/banner', body: { code: 41001, more_info: 'bad' }, times: 1 });
+    fireEvent.press(screen.getByTestId('home-tab-4'));
+    fireEvent.press(screen.getByTestId('home-tab-0'));
+    await screen.findByText('获取轮播图失败：参数错误', {}, { timeout: 5000 });
+    await screen.findByText('8888.25');
+    expect(screen.queryByTestId('asset-banner-local')).toBeNull();
+    expect(bannerUrls()).toEqual([]);
+  });
+
+  it.each([
+    { path: 'v1/user', toast: '获取数据失败：参数错误' },
+    { path: 'v1/banner', toast: '获取轮播图失败：参数错误' },
+    { path: 'v1/notice', toast: '获取公告失败参数错误' },
+  ])('a failed $path shows "$toast" and the other loads go on', async ({ path, toast }) => {
+    env.srv.script({ method: 'GET', path, body: { code: 41001, more_info: 'x' }, times: 1 });
+    renderRoute('/home');
+    await screen.findByText(toast, {}, { timeout: 5000 });
+    await waitFor(() => {
+      if (path !== 'v1/user') expect(screen.getByText('8888.25')).toBeTruthy();
+      if (path !== 'v1/banner') expect(bannerUrls().length).toBeGreaterThan(0);
+      if (path !== 'v1/notice') expect(screen.getAllByText('系统维护通知').length).toBeGreaterThan(0);
+    });
+    expect(count('v1/user') + count('v1/banner') + count('v1/notice')).toBe(3);
+  });
+
+  it('a transport failure shows its own text after the fixed one', async () => {
+    env.srv.script({ method: 'GET', path: 'v1/user', status: 502, body: 'down', times: 1 });
+    renderRoute('/home');
+    await waitFor(() => expect(toastText()).toMatch(/^获取数据失败：.+/), { timeout: 5000 });
+  });
+
+  it('a 403 on every load changes nothing and shows no toast', async () => {
+    for (const path of ['v1/user', 'v1/banner', 'v1/notice']) {
+      env.srv.script({ method: 'GET', path, body: { code: 403, more_info: 'no token' } });
+    }
+    renderRoute('/home');
+    await waitFor(() => expect(topHref()).toBe('/login'), { timeout: 5000 });
+    await sleep(300);
+    expect(toastText()).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByText('0.00', hidden)).toHaveLength(2);
+    expect(screen.queryAllByTestId('asset-banner-reply', hidden)).toHaveLength(0);
+    expect(screen.queryAllByTestId('asset-banner-local', hidden)).toHaveLength(0);
+    expect(screen.queryByText('系统维护通知', hidden)).toBeNull();
+  });
+
+  it('asks for 20 notices of page 1 and shows their titles in reply order', async () => {
+    const now = Date.now();
+    env.srv.state.notices = Array.from({ length: 25 }, (_, i) => ({
+      title: `公告${i + 1}`,
+      page: `/pages/notice-${i + 1}.html`,
+      createdAt: now - (i + 1) * 60_000,
+    }));
+    renderRoute('/home');
+    await waitFor(() => expect(screen.getAllByText('公告1').length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(screen.getByText('公告20')).toBeTruthy();
+    expect(screen.queryByText('公告21')).toBeNull();
+    const lines = within(screen.getByTestId('asset-notice')).getAllByText(/^公告\d+$/);
+    expect(lines.slice(0, 20).map((l) => l.props.children)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `公告${i + 1}`),
+    );
+  });
+
+  it('a tap on the third notice opens the announcement with id 2', async () => {
+    await openTab();
+    const third = env.srv.state.notices[2]!.title;
+    fireEvent.press(screen.getByText(third));
+    expect(topHref()).toBe('/common/announcement?id=2');
+  });
+
+  it.each([
+    { block: 'asset-torvel-balance', href: '/common/statement?type=0' },
+    { block: 'asset-usdt-balance', href: '/common/statement?type=1' },
+  ])('a tap on $block opens $href', async ({ block, href }) => {
+    await openTab();
+    fireEvent.press(screen.getByTestId(block));
+    expect(topHref()).toBe(href);
+    expect(Application.router.match(href).screen).toBe('/common/statement');
+  });
+
+  it.each([
+    { label: '提币', href: '/home/asset/withdrawal' },
+    { label: '转账', href: '/home/asset/transfer/accounts' },
+  ])('"$label" opens $href', async ({ label, href }) => {
+    await openTab();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(topHref()).toBe(href);
+  });
+
+  it('"充币" hands the address and the tag over whole, whatever they hold', async () => {
+    demo().usdtAddress = '0x1+2 3/4';
+    demo().torvelLabel = 'TV&a=1#top?x=%20';
+    await openTab();
+    fireEvent.press(screen.getByLabelText('充币'));
+    const opened = Application.router.match(topHref()!);
+    expect(opened.href.startsWith('/home/asset/recharge?')).toBe(true);
+    expect(opened.args.text('usdt_address')).toBe('0x1+2 3/4');
+    expect(opened.args.text('torvel_label')).toBe('TV&a=1#top?x=%20');
+  });
+
+  it('"充币" after a failed first user read opens with an empty address and tag', async () => {
+    env.srv.script({ method: 'GET', path: 'v1/user', body: { code: 41001, more_info: 'x' }, times: 1 });
+    renderRoute('/home');
+    await screen.findByText('获取数据失败：参数错误', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByLabelText('充币'));
+    expect(topHref()).toBe('/home/asset/recharge?usdt_address=&torvel_label=');
+  });
+
+  it('"兑换" reloads only the user record on a result, and nothing when left by back', async () => {
+    await openTab();
+    fireEvent.press(screen.getByLabelText('兑换'));
+    expect(topHref()).toBe('/home/asset/exchange/select?torvel=8888.25&usdt=1250.5');
+    const before = { user: count('v1/user'), banner: count('v1/banner'), notice: count('v1/notice') };
+
+    demo().torvelBalance = 42;
+    act(() => NavigatorUtils.goBack());
+    await sleep(400);
+    expect(count('v1/user')).toBe(before.user);
+    expect(screen.getByText('8888.25')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('兑换'));
+    act(() => NavigatorUtils.goBackWithParams({}));
+    await screen.findByText('42.00', {}, { timeout: 3000 });
+    expect(count('v1/user')).toBe(before.user + 1);
+    expect(count('v1/banner')).toBe(before.banner);
+    expect(count('v1/notice')).toBe(before.notice);
+  });
+
+  it('a pull starts all three loads again and its indicator ends at once', async () => {
+    await openTab();
+    demo().usdtBalance = 7;
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      control.props.onRefresh();
+    });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await screen.findByText('7.00', {}, { timeout: 3000 });
+    expect([count('v1/user'), count('v1/banner'), count('v1/notice')]).toEqual([2, 2, 2]);
+  });
+
+  it('replies that arrive after the tab is gone are dropped', async () => {
+    for (const path of ['v1/user', 'v1/banner', 'v1/notice']) {
+      env.srv.script({ method: 'GET', path, body: { code: 41001, more_info: 'x' }, delayMs: 300, times: 1 });
+    }
+    renderRoute('/home');
+    fireEvent.press(screen.getByTestId('home-tab-4'));
+    await waitFor(() => expect(count('v1/notice')).toBe(1));
+    await sleep(700);
+    expect(toastText()).toBeNull();
+  });
+});
