@@ -17,8 +17,18 @@ type Props = {
 
 function ActionButton({ label, picture, onPress }: Action) {
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <LoadAssetImage name={picture} width={BUTTON_WIDTH} height={BUTTON_HEIGHT} style={styles.picture} />
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <LoadAssetImage
+        name={picture}
+        width={BUTTON_WIDTH}
+        height={BUTTON_HEIGHT}
+        style={styles.picture}
+      />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

@@ -25,11 +25,13 @@ function mockCounted(id: string, Inner: ComponentType<object>) {
   const count = () => {
     mockCommits[id] = (mockCommits[id] ?? 0) + 1;
   };
-  return (props: object) => (
-    <P id={id} onRender={count}>
-      <Inner {...props} />
-    </P>
-  );
+  return function Counted(props: object) {
+    return (
+      <P id={id} onRender={count}>
+        <Inner {...props} />
+      </P>
+    );
+  };
 }
 
 jest.mock('./BalanceBlock', () => {
@@ -83,10 +85,14 @@ describe('AssetPage rendering', () => {
     await screen.findByText('8888.25', {}, { timeout: 3000 });
     expect(rendered()).toEqual(['balances']);
 
-    await waitFor(() => expect(screen.getAllByTestId('asset-banner-reply').length).toBe(4), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByTestId('asset-banner-reply').length).toBe(4), {
+      timeout: 3000,
+    });
     expect(rendered()).toEqual(['banners']);
 
-    await waitFor(() => expect(screen.getAllByText('系统维护通知').length).toBe(1), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByText('系统维护通知').length).toBe(1), {
+      timeout: 3000,
+    });
     expect(rendered()).toEqual(['notices']);
   });
 

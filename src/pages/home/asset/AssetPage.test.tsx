@@ -23,7 +23,10 @@ afterEach(async () => {
 function toastText(): string | null {
   const toast = screen.queryByTestId('toast');
   if (!toast) return null;
-  return within(toast).queryAllByText(/.*/).map((t) => String(t.props.children)).join('');
+  return within(toast)
+    .queryAllByText(/.*/)
+    .map((t) => String(t.props.children))
+    .join('');
 }
 
 const demo = () => env.srv.state.users[0]!;
@@ -39,7 +42,9 @@ function topHref(): string | undefined {
 async function openTab() {
   renderRoute('/home');
   await screen.findByText('8888.25', {}, { timeout: 5000 });
-  await waitFor(() => expect(screen.getAllByTestId('asset-banner-reply').length).toBeGreaterThan(0));
+  await waitFor(() =>
+    expect(screen.getAllByTestId('asset-banner-reply').length).toBeGreaterThan(0),
+  );
   await waitFor(() => expect(screen.getAllByText('系统维护通知').length).toBeGreaterThan(0));
 }
 
@@ -63,7 +68,9 @@ describe('AssetPage', () => {
     const usdtBlock = screen.getByTestId('asset-usdt-balance');
     expect(within(torvelBlock).getByText('0.00')).toBeTruthy();
     expect(within(usdtBlock).getByText('0.00')).toBeTruthy();
-    await waitFor(() => expect(within(torvelBlock).getByText(shown[0]!)).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(within(torvelBlock).getByText(shown[0]!)).toBeTruthy(), {
+      timeout: 3000,
+    });
     expect(within(usdtBlock).getByText(shown[1]!)).toBeTruthy();
     expect(screen.getByText('我的Torvel(个)')).toBeTruthy();
     expect(screen.getByText('我的USDT(个)')).toBeTruthy();
@@ -80,7 +87,12 @@ describe('AssetPage', () => {
   });
 
   it('an empty banner reply shows the local picture; a failed one shows nothing but its toast', async () => {
-    env.srv.script({ method: 'GET', path: 'v1/banner', body: { code: 0, more_info: '', data: { banner: [] } }, times: 1 });
+    env.srv.script({
+      method: 'GET',
+      path: 'v1/banner',
+      body: { code: 0, more_info: '', data: { banner: [] } },
+      times: 1,
+    });
     renderRoute('/home');
     const local = await screen.findByTestId('asset-banner-local', {}, { timeout: 5000 });
     expect(JSON.stringify(local.props.source)).toContain('asset_carousel');
@@ -88,7 +100,12 @@ describe('AssetPage', () => {
     expect(bannerUrls()).toEqual([]);
 
     // The next selection of the tab builds it afresh; this time the first load fails.
-    env.srv.script({ method: 'GET', path: 'v1/banner', body: { code: 41001, more_info: 'bad' }, times: 1 });
+    env.srv.script({
+      method: 'GET',
+      path: 'v1/banner',
+      body: { code: 41001, more_info: 'bad' },
+      times: 1,
+    });
     fireEvent.press(screen.getByTestId('home-tab-4'));
     fireEvent.press(screen.getByTestId('home-tab-0'));
     await screen.findByText('获取轮播图失败：参数错误', {}, { timeout: 5000 });
@@ -108,7 +125,8 @@ describe('AssetPage', () => {
     await waitFor(() => {
       if (path !== 'v1/user') expect(screen.getByText('8888.25')).toBeTruthy();
       if (path !== 'v1/banner') expect(bannerUrls().length).toBeGreaterThan(0);
-      if (path !== 'v1/notice') expect(screen.getAllByText('系统维护通知').length).toBeGreaterThan(0);
+      if (path !== 'v1/notice')
+        expect(screen.getAllByText('系统维护通知').length).toBeGreaterThan(0);
     });
     expect(count('v1/user') + count('v1/banner') + count('v1/notice')).toBe(3);
   });
@@ -142,7 +160,9 @@ describe('AssetPage', () => {
       createdAt: now - (i + 1) * 60_000,
     }));
     renderRoute('/home');
-    await waitFor(() => expect(screen.getAllByText('公告1').length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByText('公告1').length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
     expect(screen.getByText('公告20')).toBeTruthy();
     expect(screen.queryByText('公告21')).toBeNull();
     const lines = within(screen.getByTestId('asset-notice')).getAllByText(/^公告\d+$/);
@@ -189,7 +209,12 @@ describe('AssetPage', () => {
   });
 
   it('"充币" after a failed first user read opens with an empty address and tag', async () => {
-    env.srv.script({ method: 'GET', path: 'v1/user', body: { code: 41001, more_info: 'x' }, times: 1 });
+    env.srv.script({
+      method: 'GET',
+      path: 'v1/user',
+      body: { code: 41001, more_info: 'x' },
+      times: 1,
+    });
     renderRoute('/home');
     await screen.findByText('获取数据失败：参数错误', {}, { timeout: 5000 });
     fireEvent.press(screen.getByLabelText('充币'));
@@ -200,7 +225,11 @@ describe('AssetPage', () => {
     await openTab();
     fireEvent.press(screen.getByLabelText('兑换'));
     expect(topHref()).toBe('/home/asset/exchange/select?torvel=8888.25&usdt=1250.5');
-    const before = { user: count('v1/user'), banner: count('v1/banner'), notice: count('v1/notice') };
+    const before = {
+      user: count('v1/user'),
+      banner: count('v1/banner'),
+      notice: count('v1/notice'),
+    };
 
     demo().torvelBalance = 42;
     act(() => NavigatorUtils.goBack());
@@ -230,7 +259,13 @@ describe('AssetPage', () => {
 
   it('replies that arrive after the tab is gone are dropped', async () => {
     for (const path of ['v1/user', 'v1/banner', 'v1/notice']) {
-      env.srv.script({ method: 'GET', path, body: { code: 41001, more_info: 'x' }, delayMs: 300, times: 1 });
+      env.srv.script({
+        method: 'GET',
+        path,
+        body: { code: 41001, more_info: 'x' },
+        delayMs: 300,
+        times: 1,
+      });
     }
     renderRoute('/home');
     fireEvent.press(screen.getByTestId('home-tab-4'));

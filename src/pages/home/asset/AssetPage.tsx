@@ -54,7 +54,9 @@ export function AssetPage() {
       if (reply === null || !mounted.current) return;
       const banners = reply.data?.banner ?? [];
       const items: readonly BannerItem[] =
-        banners.length === 0 ? FALLBACK_BANNERS : banners.map((b) => ({ kind: 'reply', url: b.url ?? '' }));
+        banners.length === 0
+          ? FALLBACK_BANNERS
+          : banners.map((b) => ({ kind: 'reply', url: b.url ?? '' }));
       store.banners.set({ items, loop: true });
     } catch (e) {
       if (!mounted.current) return;
@@ -138,7 +140,10 @@ function useActions(store: ReturnType<typeof createAssetStore>, loadData: () => 
     onTapRecharge: () => {
       const { usdtAddress, torvelLabel } = store.balances.get();
       NavigatorUtils.push(
-        href(HomeRouter.assetRechargePage, { usdt_address: usdtAddress, torvel_label: torvelLabel }),
+        href(HomeRouter.assetRechargePage, {
+          usdt_address: usdtAddress,
+          torvel_label: torvelLabel,
+        }),
       );
     },
     onTapWithdraw: () => NavigatorUtils.push(href(HomeRouter.assetWithdrawalPage)),

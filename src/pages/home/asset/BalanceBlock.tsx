@@ -12,7 +12,11 @@ type Props = {
 };
 
 /** The white strip with both balances; each block opens its wallet's statement. */
-export const BalanceBlock = memo(function BalanceBlock({ balances, onTapTorvel, onTapUSDT }: Props) {
+export const BalanceBlock = memo(function BalanceBlock({
+  balances,
+  onTapTorvel,
+  onTapUSDT,
+}: Props) {
   const { torvelBalance, usdtBalance } = useSlice(balances);
   return (
     <View style={styles.strip}>

@@ -24,7 +24,11 @@ export function Carousel(props: Props) {
   const [engine] = useState(() => new CarouselEngine());
   // Sideways carousels start at the window's width and take their own once laid out.
   const [width, setWidth] = useState(() => Math.round(Dimensions.get('window').width));
-  const playing = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const playing = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
   const extent = vertical ? height : width;
   const hasCopy = loop && count > 1;
 

@@ -38,7 +38,12 @@ export type Banners = { items: readonly BannerItem[]; loop: boolean };
 /** The assets tab's data, made once per mounted tab. */
 export function createAssetStore() {
   return {
-    balances: new Slice<Balances>({ torvelBalance: 0, usdtBalance: 0, torvelLabel: '', usdtAddress: '' }),
+    balances: new Slice<Balances>({
+      torvelBalance: 0,
+      usdtBalance: 0,
+      torvelLabel: '',
+      usdtAddress: '',
+    }),
     banners: new Slice<Banners>({ items: [], loop: false }),
     notices: new Slice<readonly string[]>([]),
   };

@@ -5,7 +5,11 @@ import { FLY_MS, FLY_PAUSE_MS, startFlight } from './flight';
 import { useRealTiming } from './testing/realTiming';
 
 function values(y = 0.2) {
-  return { progress: new Animated.Value(0), y: new Animated.Value(y), visible: new Animated.Value(1) };
+  return {
+    progress: new Animated.Value(0),
+    y: new Animated.Value(y),
+    visible: new Animated.Value(1),
+  };
 }
 
 /** The value now (Animated keeps it on the JS side when the JS driver runs the animation). */

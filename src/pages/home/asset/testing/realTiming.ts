@@ -14,5 +14,7 @@ export function useRealTiming(): jest.SpyInstance {
   ).default;
   return jest
     .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) => real.timing(value, { ...config, useNativeDriver: false }));
+    .mockImplementation((value, config) =>
+      real.timing(value, { ...config, useNativeDriver: false }),
+    );
 }
