@@ -77,6 +77,7 @@ export function CampGamePage({ groupId, type }: Props) {
         )}
         onRefresh={loadData}
         keyboardShouldPersistTaps="handled"
+        testID="camp-pool-list"
       />
     </Pressable>
   );

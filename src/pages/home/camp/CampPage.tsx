@@ -16,14 +16,13 @@ import { CampFrame } from './CampFrame';
 import { type CampCircles, mergeCampGroups, readCampSummary } from './campGroups';
 import { CampNotice, CampTotals } from './CampTotals';
 
-// react-native-web has no native driver; there the JS driver writes the transform directly.
-const useNativeDriver = Platform.OS !== 'web';
-
 const DRIFT_MS = 1000;
 const TURN_MS = 10000;
 
 /** The drift swings 0 → 10 → 0 and the turn goes round once every 10 seconds, both forever. */
 function startCampAnimations(drift: Animated.Value, turn: Animated.Value): () => void {
+  // react-native-web has no native driver; there the JS driver writes the transform directly.
+  const useNativeDriver = Platform.OS !== 'web';
   const driftLoop = Animated.loop(
     Animated.sequence([
       Animated.timing(drift, {

@@ -1,0 +1,77 @@
+// Shared by the camp screen tests: the local server, a clock the tests own and a wait that does
+// not move that clock.
+import { act } from '@testing-library/react-native';
+
+import { TokenStore } from '../../../platform/credentials';
+import { navigatorKey, type StackParams } from '../../../routers/navigatorKey';
+import { DEMO, startTestServer } from '../../../testing/server';
+import { RestRequest } from '../../../utils/RestRequest';
+
+export type TestEnv = Awaited<ReturnType<typeof startTestServer>>;
+
+/** 2030-01-01 10:00:00 UTC: the frozen clock of the tests. */
+export const NOW = Date.UTC(2030, 0, 1, 10, 0, 0);
+
+export async function startCampServer(): Promise<TestEnv> {
+  RestRequest.init();
+  return startTestServer();
+}
+
+/**
+ * Freezes the clock at NOW (timers run only when a test advances them) and reseeds the server
+ * against that clock; the reseed drops the tokens, so the demo account signs in again.
+ */
+export async function resetWithFrozenClock(env: TestEnv): Promise<void> {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  env.srv.reset();
+  const reply = await fetch(`${env.url}v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode }),
+  });
+  const body = (await reply.json()) as { data?: { token?: string } };
+  await TokenStore.set(body.data?.token ?? '');
+}
+
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Lets real I/O (the HTTP round trips) happen until check passes, without advancing the fake
+ * clock as waitFor would.
+ */
+export async function until(check: () => void, turns = 4000): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (i >= turns) throw e;
+    }
+    await act(async () => {
+      await turn();
+    });
+  }
+}
+
+/** Moves the fake clock, letting each step's replies arrive. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Requests of one method that the server received for a path since the reset. */
+export function requests(env: TestEnv, path: string, method: string): number {
+  return (env.srv.state.requestLog[path] ?? []).filter((r) => r.method === method).length;
+}
+
+/** The paths of the pages on the stack, bottom first. */
+export function stackHrefs(): (string | undefined)[] {
+  return (navigatorKey.getRootState()?.routes ?? []).map(
+    (r) => (r.params as StackParams | undefined)?.href,
+  );
+}
+
+/** Counts renders of each bundled picture by name: a stand-in for the views that draw them. */
+export const pictureRenders = new Map<string, number>();
+export const renderCount = (name: string) => pictureRenders.get(name) ?? 0;
