@@ -1,0 +1,313 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
+
+import { Toast } from '../../../common/Toast';
+import { renderRoute } from '../../../testing/renderRoute';
+import {
+  advance,
+  renderCount,
+  requests,
+  resetWithFrozenClock,
+  stackHrefs,
+  startCampServer,
+  type TestEnv,
+  until,
+} from './campTestKit';
+
+jest.mock('../../../widgets/LoadAssetImage', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../../../widgets/LoadAssetImage')>(
+    '../../../widgets/LoadAssetImage',
+  );
+  const { pictureRenders } = jest.requireActual<typeof import('./campTestKit')>('./campTestKit');
+  return {
+    ...actual,
+    LoadAssetImage: (props: Parameters<typeof actual.LoadAssetImage>[0]) => {
+      pictureRenders.set(props.name, (pictureRenders.get(props.name) ?? 0) + 1);
+      return React.createElement(actual.LoadAssetImage, props);
+    },
+  };
+});
+
+const SUMMARY = 'v1/camp/summary';
+const GROUP = 'v1/camp/group';
+
+let env: TestEnv;
+const initialWindow = Dimensions.get('window');
+beforeAll(async () => {
+  env = await startCampServer();
+});
+afterAll(() => env.stop());
+beforeEach(() => resetWithFrozenClock(env));
+afterEach(() => {
+  Toast.cancelToast();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  Dimensions.set({ window: initialWindow, screen: initialWindow });
+});
+
+function setWidth(width: number) {
+  const size = { ...initialWindow, width, height: 896 };
+  Dimensions.set({ window: size, screen: size });
+}
+
+function group(name: string, groupId: string) {
+  return {
+    name,
+    group_id: groupId,
+    start_time: 0,
+    spend: 0,
+    state: 1,
+    created_at: '2029-12-25 10:00:00',
+  };
+}
+
+function scriptGroups(groups: ReturnType<typeof group>[]) {
+  env.srv.script({
+    method: 'GET',
+    path: GROUP,
+    body: { code: 0, more_info: '', data: { camp_groups: groups } },
+    times: 1,
+  });
+}
+
+const circle = (key: 'star' | 'moon' | 'sun') => screen.queryByTestId(`camp-circle-${key}`);
+const shownCircles = () => (['star', 'moon', 'sun'] as const).filter((k) => circle(k) !== null);
+const toastText = () => {
+  const toast = screen.queryByTestId('toast');
+  return toast ? within(toast).getByText(/.*/).props.children : null;
+};
+
+/** Opens the home shell on the camp tab and waits for both loads. */
+async function openCampTab() {
+  renderRoute('/home');
+  fireEvent.press(screen.getByTestId('home-tab-2'));
+  await until(() => expect(requests(env, GROUP, 'GET')).toBe(1));
+}
+
+/** A pull on the list, as the refresh control reports it. */
+function refresh() {
+  act(() => {
+    screen.getByTestId('camp-list').props.refreshControl.props.onRefresh();
+  });
+}
+
+/** Lets any reply still on its way arrive. */
+async function settle() {
+  for (let i = 0; i < 100; i++) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+const styleOf = (el: ReturnType<typeof circle>) => StyleSheet.flatten(el?.props.style);
+
+describe('the camp tab', () => {
+  it('shows the totals and the three seeded circles', async () => {
+    await openCampTab();
+    // Seeded camp bills of the demo account: puts 3 × (100 + 300 + 500 + 200), gains 36 + 120 + 58.
+    await until(() => expect(screen.getByTestId('camp-put-count').props.children).toBe('3300'));
+    expect(screen.getByTestId('camp-gain-count').props.children).toBe('214');
+    await until(() => expect(shownCircles()).toEqual(['star', 'moon', 'sun']));
+    expect(screen.getByText('moon 5p')).toBeTruthy();
+    expect(screen.getByText('300起')).toBeTruthy();
+    expect(screen.getByText('每日VIP数量限购，每天24点开放新的vip数量')).toBeTruthy();
+  });
+
+  const taps: Record<string, () => void> = {
+    'the left 查看明细': () => fireEvent.press(screen.getByTestId('camp-put-detail')),
+    'the right 查看明细': () => fireEvent.press(screen.getByTestId('camp-gain-detail')),
+    'the notice strip': () => fireEvent.press(screen.getByTestId('camp-notice')),
+    'the Star circle': () => fireEvent.press(screen.getByText('star 1p')),
+    'the Moon circle': () => fireEvent.press(screen.getByText('moon 5p')),
+    'the Sun circle': () => fireEvent.press(screen.getByText('sun 7p')),
+  };
+  it.each([
+    ['the left 查看明细', '/common/statement?type=4'],
+    ['the right 查看明细', '/common/statement?type=5'],
+    ['the notice strip', '/common/announcement?id=789'],
+    ['the Star circle', '/home/camp/game?group_id=cg-star&type=0'],
+    ['the Moon circle', '/home/camp/game?group_id=cg-moon&type=1'],
+    ['the Sun circle', '/home/camp/game?group_id=cg-sun&type=2'],
+  ])('%s opens %s', async (name, path) => {
+    await openCampTab();
+    await until(() => expect(shownCircles()).toHaveLength(3));
+    taps[name]!();
+    expect(stackHrefs()).toEqual(['/home', path]);
+  });
+
+  it('encodes a group id in the pools path', async () => {
+    scriptGroups([group('Sun', 'g 1&x=2')]);
+    await openCampTab();
+    await until(() => expect(shownCircles()).toEqual(['sun']));
+    fireEvent.press(screen.getByText('sun 7p'));
+    expect(stackHrefs().at(-1)).toBe('/home/camp/game?group_id=g%201%26x%3D2&type=2');
+  });
+});
+
+describe('the circles', () => {
+  it.each([
+    ['only Star and Sun', [group('Sun', 's1'), group('Star', 'a1')], ['star', 'sun']],
+    [
+      'names in the wrong case or unknown',
+      [group('star', 'a1'), group('MOON', 'm1'), group('Comet', 'c1')],
+      [],
+    ],
+    ['no groups', [], []],
+  ])('a reply naming %s', async (_name, groups, shown) => {
+    setWidth(414);
+    scriptGroups(groups);
+    await openCampTab();
+    await until(() => expect(shownCircles()).toEqual(shown));
+    await settle();
+    expect(shownCircles()).toEqual(shown);
+    // A circle keeps its own place whatever the others do.
+    if (circle('sun')) expect(styleOf(circle('sun'))).toMatchObject({ left: 35, top: 290 });
+    if (circle('star')) expect(styleOf(circle('star'))).toMatchObject({ left: 40, top: 50 });
+    expect(screen.getByTestId('camp-frame')).toBeTruthy();
+  });
+
+  it('opens the later of two groups with the same name', async () => {
+    scriptGroups([group('Moon', 'm-first'), group('Moon', 'm-second')]);
+    await openCampTab();
+    await until(() => expect(shownCircles()).toEqual(['moon']));
+    fireEvent.press(screen.getByText('moon 5p'));
+    expect(stackHrefs().at(-1)).toBe('/home/camp/game?group_id=m-second&type=1');
+  });
+
+  it('keeps a circle that a refreshed reply no longer names', async () => {
+    await openCampTab();
+    await until(() => expect(shownCircles()).toHaveLength(3));
+    scriptGroups([group('Star', 'star-new')]);
+    refresh();
+    await until(() => expect(requests(env, GROUP, 'GET')).toBe(2));
+    await settle();
+    expect(shownCircles()).toEqual(['star', 'moon', 'sun']);
+    fireEvent.press(screen.getByText('star 1p'));
+    expect(stackHrefs().at(-1)).toBe('/home/camp/game?group_id=star-new&type=0');
+  });
+
+  it.each([
+    [414, 1],
+    [360, 360 / 414],
+  ])('on a screen %i wide places and scales each circle by %f', async (width, s) => {
+    setWidth(width);
+    await openCampTab();
+    await until(() => expect(shownCircles()).toHaveLength(3));
+    const expected = {
+      star: { left: 40 * s, top: 50 * s, width: 160, height: 160, transform: [{ scale: s }] },
+      moon: { right: 30 * s, top: 165 * s, width: 150, height: 150, transform: [{ scale: s }] },
+      sun: { left: 35 * s, top: 290 * s, width: 202, height: 202, transform: [{ scale: s }] },
+    };
+    for (const key of ['star', 'moon', 'sun'] as const) {
+      expect(styleOf(circle(key))).toMatchObject(expected[key]);
+    }
+    expect(StyleSheet.flatten(screen.getByTestId('camp-frame').props.style)).toMatchObject({
+      width: width - 30,
+    });
+  });
+});
+
+describe('failed loads', () => {
+  it.each([
+    ['the summary', SUMMARY, '获取信息失败参数错误', { put: '0', circles: 3 }],
+    ['the groups', GROUP, '获取信息失败：参数错误', { put: '3300', circles: 0 }],
+  ])(
+    'a failed %s shows its own toast and the other load still lands',
+    async (_n, path, toast, after) => {
+      env.srv.script({ method: 'GET', path, body: { code: 41001, more_info: 'bad' }, times: 1 });
+      await openCampTab();
+      await until(() => expect(toastText()).toBe(toast));
+      await until(() => expect(shownCircles()).toHaveLength(after.circles));
+      await settle();
+      expect(screen.getByTestId('camp-put-count').props.children).toBe(after.put);
+    },
+  );
+
+  it('shows both toasts, the summary first, when both fail', async () => {
+    const shown = jest.spyOn(Toast, 'show');
+    env.srv.script({ method: 'GET', path: SUMMARY, body: { code: 41001 }, times: 1 });
+    env.srv.script({ method: 'GET', path: GROUP, body: { code: 60101 }, times: 1 });
+    await openCampTab();
+    await until(() => expect(shown).toHaveBeenCalledTimes(2));
+    expect(shown.mock.calls).toEqual([
+      ['获取信息失败参数错误'],
+      ['获取信息失败：无效的超级阵营组名字'],
+    ]);
+  });
+
+  it('treats a total that is not a whole number as a failed summary', async () => {
+    env.srv.script({
+      method: 'GET',
+      path: SUMMARY,
+      body: { code: 0, data: { put_count: 12.5, gain_count: 3 } },
+      times: 1,
+    });
+    await openCampTab();
+    await until(() => expect(shownCircles()).toHaveLength(3));
+    expect(toastText()).toMatch(/^获取信息失败CampSummary\.put_count/);
+    expect(screen.getByTestId('camp-put-count').props.children).toBe('0');
+    expect(screen.getByTestId('camp-gain-count').props.children).toBe('0');
+  });
+
+  it('ends the load after a 403 summary without a toast or the group request', async () => {
+    env.srv.script({ method: 'GET', path: SUMMARY, body: { code: 403 }, times: 1 });
+    renderRoute('/home');
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    await until(() => expect(stackHrefs().at(-1)).toBe('/login'));
+    await advance(100);
+    expect(requests(env, GROUP, 'GET')).toBe(0);
+    expect(toastText()).toBeNull();
+  });
+});
+
+describe('the drift and the turn', () => {
+  it('run on the native driver on a device: 0 → 10 → 0 over 2 s, one turn in 10 s', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await openCampTab();
+    const configs = timing.mock.calls.map(([, c]) => ({
+      toValue: c.toValue,
+      duration: c.duration,
+      native: c.useNativeDriver,
+    }));
+    expect(configs).toEqual(
+      expect.arrayContaining([
+        { toValue: 10, duration: 1000, native: true },
+        { toValue: 0, duration: 1000, native: true },
+        { toValue: 1, duration: 10000, native: true },
+      ]),
+    );
+  });
+
+  it('move the pictures without rendering the tab again (JS driver, as on the web)', async () => {
+    renderRoute('/home');
+    // The web build has no native driver: the JS driver then runs every frame in JS.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    os.restore();
+    await until(() => expect(shownCircles()).toHaveLength(3));
+    await advance(50);
+    const pictures = ['common_bg', 'camp_bg', 'camp_star_bg', 'camp_cloud', 'camp_torvel_large'];
+    const before = pictures.map(renderCount);
+    const cloudShift = () =>
+      screen.getByTestId('camp-drift-cloud').props.style.transform[0].translateX;
+    const angle = (key: string) =>
+      parseFloat(screen.getByTestId(`camp-circle-${key}-turn`).props.style.transform[0].rotate);
+
+    const seen: number[][] = [];
+    for (let t = 0; t < 5; t++) {
+      await advance(500);
+      seen.push([cloudShift(), angle('star'), angle('moon')]);
+    }
+    // The cloud swings left by up to 10 and back; Star turns one way, Moon the other.
+    const shifts = seen.map((s) => s[0]!);
+    expect(Math.min(...shifts)).toBeLessThan(-4);
+    expect(Math.max(...shifts)).toBeLessThanOrEqual(0);
+    expect(Math.min(...shifts)).toBeGreaterThanOrEqual(-10);
+    expect(seen.at(-1)![1]).toBeGreaterThan(1);
+    expect(seen.at(-1)![2]).toBeLessThan(-1);
+    expect(pictures.map(renderCount)).toEqual(before);
+  });
+});
