@@ -23,6 +23,8 @@ export async function startTestServer(options: { signIn?: boolean } = {}): Promi
   const srv = await createServer({ logger: false });
   await srv.app.listen({ port: 0, host: '127.0.0.1' });
   const url = srv.url();
+  // As start-up does: every request carries the stored token.
+  RestRequest.init();
   RestRequest.setBaseUrl(url);
   await TokenStore.set('');
   if (options.signIn ?? true) {
