@@ -47,12 +47,16 @@ function seedHeapInputs(n: number) {
 }
 
 const list = () => screen.getByTestId('statement-list');
-/** Row views mounted; the list is told it is tall enough for every loaded row. */
+const loadedRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+/**
+ * Row views mounted, once the list is laid out in a window of 800 with rows 100 high: taller
+ * than the window, so the list does not report its end on its own, and short enough for every
+ * loaded row of these tests to be mounted.
+ */
 const rowCount = () => {
-  fireEvent(list(), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 4000 } },
-  });
-  fireEvent(list(), 'contentSizeChange', 414, 100);
+  if (screen.queryByTestId('statement-empty')) return 0;
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } } });
+  fireEvent(list(), 'contentSizeChange', 414, loadedRows() * 100);
   return screen.queryAllByTestId('statement-row').length;
 };
 const requests = (path: string) => env.srv.state.requestCounts[path] ?? 0;
@@ -64,12 +68,6 @@ const amounts = () =>
     return found[0]?.props.children as string;
   });
 
-/** Gives the list a phone-sized window so that every loaded row of a short list is laid out. */
-function layOut() {
-  fireEvent(list(), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 4000 } },
-  });
-}
 const pullUp = async () => {
   await act(async () => {
     fireEvent(list(), 'scrollBeginDrag');
@@ -91,7 +89,6 @@ function toastText(): string | null {
 async function openHeapInputs() {
   renderRoute(statementHref(2));
   await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
-  layOut();
 }
 
 describe('StatementPage paging', () => {
@@ -248,6 +245,22 @@ describe('StatementPage paging', () => {
     expect(screen.queryByText('没有更多数据了') !== null).toBe(ends);
   });
 
+  it('rows too short to fill the window load the next page by themselves', async () => {
+    seedHeapInputs(25);
+    renderRoute(statementHref(2));
+    await waitFor(() => expect(loadedRows()).toBe(10));
+    // Ten rows 50 high in a window of 800: the end of the list is on screen at once.
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 414, 500);
+    await waitFor(() => expect(loadedRows()).toBe(20));
+    // Twenty rows overflow the window: no more until the user pulls up.
+    fireEvent(list(), 'contentSizeChange', 414, 2000);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(requests('v1/heap/personal/detail')).toBe(2);
+  });
+
   it('a first reply of total 0 shows the empty view and marks the end', async () => {
     seedHeapInputs(0);
     renderRoute(statementHref(2));
@@ -316,7 +329,7 @@ describe('StatementPage kinds', () => {
 });
 
 describe('StatementPage rendering cost', () => {
-  const loaded = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+  const loaded = loadedRows;
 
   it('applying a page renders only its new rows', async () => {
     seedHeapInputs(30);

@@ -19,7 +19,8 @@ export {
 /** Rows per page. */
 export const STATEMENT_LIMIT = 10;
 
-type Shown = { rows: readonly StatementData[]; ended: boolean };
+/** `generation` counts the pull-downs whose page 1 has replaced the list. */
+type Shown = { rows: readonly StatementData[]; ended: boolean; generation: number };
 
 /**
  * Paging of one statement kind. One page request at a time: a pull-up while one runs sends
@@ -28,7 +29,7 @@ type Shown = { rows: readonly StatementData[]; ended: boolean };
  */
 export function useStatementPage(kind: number) {
   const [loader] = useState(() => statementLoader(kind));
-  const [shown, setShown] = useState<Shown>({ rows: [], ended: false });
+  const [shown, setShown] = useState<Shown>({ rows: [], ended: false, generation: 0 });
   const paging = useRef({
     dataList: [] as StatementData[],
     page: 1,
@@ -69,7 +70,7 @@ export function useStatementPage(kind: number) {
             reply.total === undefined
               ? reply.entries.length < s.limit
               : s.dataList.length >= reply.total;
-          if (mounted.current) setShown({ rows: s.dataList, ended });
+          if (mounted.current) setShown({ rows: s.dataList, ended, generation });
         },
         (error: unknown) => {
           if (generation !== s.generation) return;
@@ -99,12 +100,15 @@ export function useStatementPage(kind: number) {
     return Promise.resolve();
   }, [initData]);
 
-  return { rows: shown.rows, ended: shown.ended, onRefresh, onLoad };
+  // A fresh list for the first rows and after each pull-down: its first layout reports the end
+  // of rows too short to scroll, which loads the next page (an updated list does not report it).
+  const listKey = `${shown.generation}-${shown.rows.length === 0 ? 'empty' : 'rows'}`;
+  return { rows: shown.rows, ended: shown.ended, listKey, onRefresh, onLoad };
 }
 
 /** The bills of one kind, ten rows a page, with pull-down refresh and pull-up paging. */
 export function StatementPage({ type }: { type: number }) {
-  const { rows, ended, onRefresh, onLoad } = useStatementPage(type);
+  const { rows, ended, listKey, onRefresh, onLoad } = useStatementPage(type);
   return (
     <View style={styles.page}>
       <AppBar title={statementTitle(type)} back backgroundColor="transparent" />
@@ -113,7 +117,13 @@ export function StatementPage({ type }: { type: number }) {
         <View style={styles.background} pointerEvents="none">
           <LoadAssetImage name="my_bg" />
         </View>
-        <StatementList rows={rows} ended={ended} onRefresh={onRefresh} onLoad={onLoad} />
+        <StatementList
+          key={listKey}
+          rows={rows}
+          ended={ended}
+          onRefresh={onRefresh}
+          onLoad={onLoad}
+        />
       </View>
     </View>
   );
