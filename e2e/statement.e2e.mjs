@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, requestCount, resetServer, shot, signIn } from './lib.mjs';
+
+let app;
+before(async () => {
+  await resetServer();
+  app = await openApp();
+  await signIn(app.page);
+});
+after(() => app?.close());
+
+const rows = (page) => page.getByTestId('statement-row');
+
+/** Waits until exactly n statement rows are on the page. */
+async function waitForRows(page, n) {
+  const deadline = Date.now() + 15000;
+  let count = -1;
+  while (Date.now() < deadline) {
+    count = await rows(page).count();
+    if (count === n) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(count, n, `expected ${n} statement rows`);
+}
+
+/** Scrolls the statement list to its bottom with the mouse wheel (the pull-up). */
+async function wheelToBottom(page) {
+  const box = await page.getByTestId('statement-list').boundingBox();
+  assert.ok(box, 'the statement list is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 5000);
+}
+
+/** Goes back to the home shell with the statement page's back arrow. */
+async function back(page) {
+  await page.getByTestId('appbar-back').last().click();
+  await page.getByTestId('statement-list').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/**
+ * Opens a path on top of the current page through the screen's own navigation object, for a
+ * kind whose opening tab has no entry to it yet.
+ */
+async function pushPath(page, path) {
+  const pushed = await page.evaluate((href) => {
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      for (let f = key ? el[key] : null; f; f = f.return) {
+        const nav = f.memoizedProps?.navigation;
+        if (nav && typeof nav.push === 'function') {
+          nav.push(href.split('?')[0], { href });
+          return true;
+        }
+      }
+    }
+    return false;
+  }, path);
+  assert.ok(pushed, 'found a screen to push from');
+}
+
+test('heap inputs page through to the end mark', async () => {
+  const { page } = app;
+  await page.getByText('Torvex堆', { exact: true }).click();
+  await page.getByTestId('heap-put-total-detail').click();
+  await page.getByText('Torvel堆投入明细', { exact: true }).waitFor();
+  // The seeded account has 27 heap inputs: pages of 10, 10 and 7. Ten rows do not fill the
+  // phone's screen, so the second page follows the first by itself.
+  await waitForRows(page, 20);
+  assert.equal(await page.getByText('投入Torvel', { exact: true }).count(), 20);
+  await page.getByText('+10.0', { exact: true }).first().waitFor();
+  await page.getByText('上拉加载更多', { exact: true }).waitFor();
+  assert.equal(await requestCount('v1/heap/personal/detail'), 2);
+  await shot(page, 'statement-heap-inputs');
+
+  await wheelToBottom(page);
+  await waitForRows(page, 27);
+  await page.getByText('没有更多数据了', { exact: true }).waitFor();
+  await wheelToBottom(page);
+  await page.waitForTimeout(500);
+  assert.equal(await requestCount('v1/heap/personal/detail'), 3);
+  assert.equal(await rows(page).count(), 27);
+  await shot(page, 'statement-heap-inputs-end');
+  await back(page);
+});
+
+test('the Torvel wallet (kind 0) shows its title and the empty view', async () => {
+  const { page } = app;
+  await page.getByText('资产', { exact: true }).click();
+  await page.getByTestId('asset-torvel-balance').click();
+  await page.getByText('Torvel钱包明细', { exact: true }).waitFor();
+  await page.getByText('暂无数据', { exact: true }).waitFor();
+  assert.equal(await rows(page).count(), 0);
+  await shot(page, 'statement-kind0-empty');
+  await back(page);
+});
+
+test('the bill statement (kind 8) shows the wallet event texts', async () => {
+  const { page } = app;
+  await page.getByText('我的', { exact: true }).click();
+  const entry = page.getByText('账单流水', { exact: true });
+  if (
+    await entry
+      .first()
+      .isVisible({ timeout: 2000 })
+      .catch(() => false)
+  ) {
+    await entry.first().click();
+  } else {
+    await pushPath(page, '/common/statement?type=8');
+  }
+  await page.getByTestId('statement-list').waitFor();
+  await page.getByText('账单流水', { exact: true }).last().waitFor();
+  // The newest ten of the seeded bills, and the next ten, which follow because ten rows do not
+  // fill the screen.
+  await waitForRows(page, 20);
+  for (const text of ['充值成功', '游戏奖励36.0Torvel', '游戏投入-200.0Torvel', '邀请奖励']) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
+  for (const text of ['转账成功', '提现成功', '扣除手续费-3.0usdt', '激活账户消耗-10.0Torvel']) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
+  await page.getByText('+1000.0', { exact: true }).first().waitFor();
+  await shot(page, 'statement-bills');
+
+  await wheelToBottom(page);
+  await waitForRows(page, 28);
+  await page.getByText('没有更多数据了', { exact: true }).waitFor();
+  assert.equal(await requestCount('v1/wallet/detail'), 3);
+});
