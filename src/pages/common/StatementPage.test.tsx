@@ -7,15 +7,12 @@ import { TokenStore } from '../../platform/credentials';
 import * as texts from '../../platform/texts';
 import { renderRoute } from '../../testing/renderRoute';
 import { startTestServer } from '../../testing/server';
-import { RestRequest } from '../../utils/RestRequest';
 import { statementHref, StatementPageType } from './StatementPage';
 
 type Env = Awaited<ReturnType<typeof startTestServer>>;
 let env: Env;
 
 beforeAll(async () => {
-  // Start-up installs the token header; startTestServer only stores the token.
-  RestRequest.init();
   env = await startTestServer();
 }, 30_000);
 afterAll(() => env.stop());
