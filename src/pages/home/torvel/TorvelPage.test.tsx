@@ -301,6 +301,16 @@ describe('polling an open heap', () => {
     expect(count('v1/heap')).toBe(asked + 1);
   });
 
+  it('stops after a signed-out reply: the sign-in page is on top and no more reads go out', async () => {
+    await openHeapTab();
+    await until(() => shown('Torvel堆总数量：1490.0个'));
+    srv.state.tokens.clear();
+    await until(() => expect(stackHrefs().at(-1)).toBe('/login'), 2000);
+    const asked = count('v1/heap');
+    await advance(5000);
+    expect(count('v1/heap')).toBe(asked);
+  });
+
   it('at the end of the countdown reloads the winner once and shows the next heap', async () => {
     srv.state.heap.endsAt = Date.now() + 3500;
     await openHeapTab();
