@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
+import { TotalsRow } from '../../../widgets/TotalsRow';
 import { MarqueeContinuous } from '../../../widgets/MarqueeContinuous';
 
 type TotalsProps = {
@@ -13,49 +14,22 @@ type TotalsProps = {
 /** The camp input and gain totals, each with its statement link (kinds 4 and 5). */
 function CampTotalsView({ putCount, gainCount, onStatement }: TotalsProps) {
   return (
-    <View style={styles.row}>
-      <Half
-        label="投入Torvel（个）"
-        value={putCount}
-        onDetail={() => onStatement(4)}
-        testID="camp-put"
-      />
-      <Half
-        label="累计盈利（个）"
-        value={gainCount}
-        onDetail={() => onStatement(5)}
-        testID="camp-gain"
-      />
-    </View>
-  );
-}
-
-function Half({
-  label,
-  value,
-  onDetail,
-  testID,
-}: {
-  label: string;
-  value: number;
-  onDetail: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.half}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={`${testID}-count`}>
-        {String(value)}
-      </Text>
-      <Pressable
-        style={styles.detail}
-        onPress={onDetail}
-        accessibilityRole="button"
-        testID={`${testID}-detail`}
-      >
-        <Text style={styles.detailText}>查看明细</Text>
-      </Pressable>
-    </View>
+    <TotalsRow
+      items={[
+        {
+          label: '投入Torvel（个）',
+          value: String(putCount),
+          onDetail: () => onStatement(4),
+          testID: 'camp-put',
+        },
+        {
+          label: '累计盈利（个）',
+          value: String(gainCount),
+          onDetail: () => onStatement(5),
+          testID: 'camp-gain',
+        },
+      ]}
+    />
   );
 }
 
@@ -78,19 +52,6 @@ export const CampNotice = memo(function CampNotice({ onPress }: { onPress: () =>
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 20 },
-  half: { flex: 1, alignItems: 'center' },
-  label: { fontSize: 14, color: '#333333' },
-  value: { fontSize: 26, fontWeight: '700', color: '#333333', marginVertical: 8 },
-  detail: {
-    width: 66,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  detailText: { fontSize: 11, color: '#333333' },
   notice: { height: 20, marginTop: 30, marginHorizontal: 15, justifyContent: 'center' },
   noticeItem: { flexDirection: 'row', alignItems: 'center', paddingRight: 20 },
   noticeText: { fontSize: 13, color: '#333333', marginLeft: 6 },

@@ -122,16 +122,16 @@ describe('the heap tab shows', () => {
     shown('倒计时：08:00:00');
     shown('最后投入者：暂无');
     shown('Torvel堆总数量：0.0个');
-    expect(screen.getByTestId('heap-put-total')).toHaveTextContent('0.0');
-    expect(screen.getByTestId('heap-gain-total')).toHaveTextContent('0.0');
+    expect(screen.getByTestId('heap-put-total-count')).toHaveTextContent('0.0');
+    expect(screen.getByTestId('heap-gain-total-count')).toHaveTextContent('0.0');
     expect(amountField().props.value).toBe('');
     expect(screen.getByTestId('heap-winner-text')).toHaveTextContent('');
     expect(screen.getByTestId('heap-picture-torvex_little')).toBeTruthy();
 
     await until(() => shown('Torvel堆总数量：1490.0个'));
     const { put, gain } = demoTotals();
-    expect(screen.getByTestId('heap-put-total')).toHaveTextContent(shortestDecimal(put));
-    expect(screen.getByTestId('heap-gain-total')).toHaveTextContent(shortestDecimal(gain));
+    expect(screen.getByTestId('heap-put-total-count')).toHaveTextContent(shortestDecimal(put));
+    expect(screen.getByTestId('heap-gain-total-count')).toHaveTextContent(shortestDecimal(gain));
     shown('最后投入者：王大锤 红方阵营');
     expect(amountField().props.value).toBe('10');
     expect(
@@ -426,7 +426,7 @@ describe('the put', () => {
     await until(() => shown('Torvel堆总数量：1500.0个'), 500);
     shown('最后投入者：演示用户 红方阵营');
     expect(count('v1/heap/personal/total')).toBe(totalsAsked + 1);
-    expect(screen.getByTestId('heap-put-total', visible)).toHaveTextContent(
+    expect(screen.getByTestId('heap-put-total-count', visible)).toHaveTextContent(
       shortestDecimal(put + 10),
     );
     await advance(2100);
