@@ -11,6 +11,25 @@ export const DEMO = {
 
 type TestServer = Awaited<ReturnType<typeof createServer>>;
 
+const LOGIN_BODY = JSON.stringify({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode });
+
+/** Signs the demo account in on the server at url and stores its token. */
+export async function signInDemo(url: string): Promise<void> {
+  const reply = await fetch(`${url}v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: LOGIN_BODY,
+  });
+  const body = (await reply.json()) as { data?: { token?: string } };
+  await TokenStore.set(body.data?.token ?? '');
+}
+
+/** Reseeds the server; a reseed also forgets every session, so the demo account signs in again. */
+export async function resetAndSignIn(srv: TestServer): Promise<void> {
+  srv.reset();
+  await signInDemo(srv.url());
+}
+
 /**
  * Starts the local API server on a free loopback port, points the REST client at it and, unless
  * told otherwise, signs the demo account in.
@@ -27,14 +46,6 @@ export async function startTestServer(options: { signIn?: boolean } = {}): Promi
   RestRequest.init();
   RestRequest.setBaseUrl(url);
   await TokenStore.set('');
-  if (options.signIn ?? true) {
-    const reply = await fetch(`${url}v1/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode }),
-    });
-    const body = (await reply.json()) as { data?: { token?: string } };
-    await TokenStore.set(body.data?.token ?? '');
-  }
+  if (options.signIn ?? true) await signInDemo(url);
   return { srv, url, stop: () => srv.app.close() };
 }

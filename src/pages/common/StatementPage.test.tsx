@@ -3,10 +3,9 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { DEMO } from '../../../server/app';
 import { Toast } from '../../common/Toast';
-import { TokenStore } from '../../platform/credentials';
 import * as texts from '../../platform/texts';
 import { renderRoute } from '../../testing/renderRoute';
-import { startTestServer } from '../../testing/server';
+import { resetAndSignIn, startTestServer } from '../../testing/server';
 import { statementHref, StatementPageType } from './StatementPage';
 
 type Env = Awaited<ReturnType<typeof startTestServer>>;
@@ -17,15 +16,7 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => env.stop());
 beforeEach(async () => {
-  // A reset also forgets the session, so sign in again on the fresh seed.
-  env.srv.reset();
-  const reply = await fetch(`${env.url}v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode }),
-  });
-  const body = (await reply.json()) as { data?: { token?: string } };
-  await TokenStore.set(body.data?.token ?? '');
+  await resetAndSignIn(env.srv);
   env.srv.state.requestCounts = {};
   Toast.cancelToast();
 });

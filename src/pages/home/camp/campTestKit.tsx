@@ -2,9 +2,8 @@
 // not move that clock.
 import { act } from '@testing-library/react-native';
 
-import { TokenStore } from '../../../platform/credentials';
 import { navigatorKey, type StackParams } from '../../../routers/navigatorKey';
-import { DEMO, startTestServer } from '../../../testing/server';
+import { resetAndSignIn, startTestServer } from '../../../testing/server';
 import { RestRequest } from '../../../utils/RestRequest';
 
 export type TestEnv = Awaited<ReturnType<typeof startTestServer>>;
@@ -23,14 +22,7 @@ export async function startCampServer(): Promise<TestEnv> {
  */
 export async function resetWithFrozenClock(env: TestEnv): Promise<void> {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  env.srv.reset();
-  const reply = await fetch(`${env.url}v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode }),
-  });
-  const body = (await reply.json()) as { data?: { token?: string } };
-  await TokenStore.set(body.data?.token ?? '');
+  await resetAndSignIn(env.srv);
 }
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));

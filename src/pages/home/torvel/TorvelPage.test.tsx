@@ -4,11 +4,10 @@ import { RefreshControl } from 'react-native';
 import { createServer, type TorvexServer } from '../../../../server/app';
 import type { ScriptRule } from '../../../../server/types';
 import { Toast } from '../../../common/Toast';
-import { TokenStore } from '../../../platform/credentials';
 import { shortestDecimal } from '../../../platform/texts';
 import { navigatorKey, type StackParams } from '../../../routers/navigatorKey';
 import { renderRoute } from '../../../testing/renderRoute';
-import { DEMO } from '../../../testing/server';
+import { DEMO, signInDemo } from '../../../testing/server';
 import { RestRequest } from '../../../utils/RestRequest';
 
 // Fake clocks drive the page, its countdown and the server's delays alike (the server runs in
@@ -52,13 +51,7 @@ async function startServer(): Promise<void> {
   await srv.app.listen({ port: 0, host: '127.0.0.1' });
   RestRequest.setBaseUrl(srv.url());
   RestRequest.init();
-  const reply = await fetch(`${srv.url()}v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode }),
-  });
-  const body = (await reply.json()) as { data?: { token?: string } };
-  await TokenStore.set(body.data?.token ?? '');
+  await signInDemo(srv.url());
   // The sign-in is not part of what the tab sent.
   srv.state.requestLog = {};
   srv.state.requestCounts = {};
