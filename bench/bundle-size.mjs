@@ -6,7 +6,9 @@ import { gzipSync } from 'node:zlib';
 
 // Its own output folder, so a browser test run using dist/ is never disturbed.
 const OUT = 'dist-bench';
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], { stdio: 'ignore' });
+const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+  stdio: 'ignore',
+});
 if (r.status !== 0) process.exit(1);
 
 function walk(dir) {

@@ -48,7 +48,12 @@ test('a tap on Star opens its pools, highest order first', async () => {
   await cards.nth(4).waitFor({ timeout: 10000 });
   const orders = [];
   for (let i = 0; i < (await cards.count()); i++) {
-    orders.push(await cards.nth(i).getByText(/^\d+p$/).innerText());
+    orders.push(
+      await cards
+        .nth(i)
+        .getByText(/^\d+p$/)
+        .innerText(),
+    );
   }
   assert.deepEqual(orders, ['5p', '4p', '3p', '2p', '1p']);
   await cards.nth(1).getByText('未开始', { exact: true }).waitFor();

@@ -6,7 +6,12 @@ import { chromium } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:9080/';
-export const DEMO = { phone: '13800138000', password: '123456', smsCode: '666666', tradePassword: '888888' };
+export const DEMO = {
+  phone: '13800138000',
+  password: '123456',
+  smsCode: '666666',
+  tradePassword: '888888',
+};
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -25,7 +30,14 @@ export async function openApp({ path = '' } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext({
     viewport: { width: 414, height: 896 },
@@ -67,7 +79,10 @@ export async function requestCount(path) {
 }
 
 /** Signs the demo account in through the sign-in screen; ends on the home shell. */
-export async function signIn(page, { phone = DEMO.phone, password = DEMO.password, code = DEMO.smsCode } = {}) {
+export async function signIn(
+  page,
+  { phone = DEMO.phone, password = DEMO.password, code = DEMO.smsCode } = {},
+) {
   // The three fields in screen order: phone, password, SMS code.
   const inputs = page.locator('input');
   await inputs.nth(2).waitFor({ timeout: 15000 });

@@ -11,10 +11,14 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // Runs share the API and app ports and dist/: queue behind any other run on this machine.
 if (process.env.E2E_LOCKED !== '1') {
-  const queued = spawnSync('flock', ['/tmp/torvex-e2e.lock', process.execPath, ...process.argv.slice(1)], {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_LOCKED: '1' },
-  });
+  const queued = spawnSync(
+    'flock',
+    ['/tmp/torvex-e2e.lock', process.execPath, ...process.argv.slice(1)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_LOCKED: '1' },
+    },
+  );
   process.exit(queued.status ?? 1);
 }
 const API_PORT = Number(process.env.E2E_API_PORT ?? 9080);
@@ -25,15 +29,19 @@ mkdirSync('e2e/artifacts', { recursive: true });
 if (process.env.E2E_SKIP_EXPORT !== '1' || !existsSync('dist/index.html')) {
   console.log('building the web export…');
   // --clear: the transform cache would otherwise keep public variables from an earlier build.
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${API_PORT}/`,
-      EXPO_PUBLIC_FILE_HOST: `http://127.0.0.1:${API_PORT}`,
-      EXPO_PUBLIC_E2E: '1',
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${API_PORT}/`,
+        EXPO_PUBLIC_FILE_HOST: `http://127.0.0.1:${API_PORT}`,
+        EXPO_PUBLIC_E2E: '1',
+      },
     },
-  });
+  );
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 

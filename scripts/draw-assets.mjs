@@ -50,12 +50,17 @@ function render(p) {
     p.draw(c, i / p.frames);
     frames.push(c);
   }
-  return { bytes: writeGif(join(imagesDir, fileName(p)), frames, { delay: p.delay }), first: frames[0] };
+  return {
+    bytes: writeGif(join(imagesDir, fileName(p)), frames, { delay: p.delay }),
+    first: frames[0],
+  };
 }
 
 function registrySource() {
   const sorted = [...PICTURES].sort((a, b) => fileName(a).localeCompare(fileName(b)));
-  const images = sorted.map((p) => `  '${fileName(p)}': require('../../assets/images/${fileName(p)}'),`);
+  const images = sorted.map(
+    (p) => `  '${fileName(p)}': require('../../assets/images/${fileName(p)}'),`,
+  );
   const sizes = sorted.map((p) => {
     const s = SCALE[p.ext];
     const width = Math.round(p.w * s) / s;
@@ -85,7 +90,9 @@ function main() {
     if (dupes.length) console.error(`Drawn twice: ${dupes.join(', ')}`);
     process.exit(1);
   }
-  const unknown = names.filter((n) => !PICTURES.some((p) => p.name === n) && !n.startsWith('assets/'));
+  const unknown = names.filter(
+    (n) => !PICTURES.some((p) => p.name === n) && !n.startsWith('assets/'),
+  );
   if (unknown.length) {
     console.error(`Unknown picture: ${unknown.join(', ')}`);
     process.exit(1);
@@ -103,7 +110,9 @@ function main() {
     if (p.ext === 'gif' && bytes > GIF_BUDGET) oversize.push(fileName(p));
     if (framesDir && p.ext === 'gif') writePng(join(framesDir, `${p.name}.frame0.png`), first);
     const kb = (bytes / 1024).toFixed(1);
-    console.log(`${fileName(p).padEnd(30)} ${`${p.w}x${p.h}`.padEnd(9)} ${kb.padStart(7)} KB  ${Date.now() - t0} ms`);
+    console.log(
+      `${fileName(p).padEnd(30)} ${`${p.w}x${p.h}`.padEnd(9)} ${kb.padStart(7)} KB  ${Date.now() - t0} ms`,
+    );
   }
   for (const f of APP_FILES) {
     if (names.length && !names.includes(f.file)) continue;
@@ -111,7 +120,9 @@ function main() {
     f.draw(c, 0);
     const bytes = writePng(join(root, f.file), c);
     total += bytes;
-    console.log(`${f.file.padEnd(30)} ${`${f.w}x${f.h}`.padEnd(9)} ${(bytes / 1024).toFixed(1).padStart(7)} KB`);
+    console.log(
+      `${f.file.padEnd(30)} ${`${f.w}x${f.h}`.padEnd(9)} ${(bytes / 1024).toFixed(1).padStart(7)} KB`,
+    );
   }
   writeFileSync(registryPath, registrySource());
   console.log(`written ${(total / 1024 / 1024).toFixed(2)} MB; registry ${registryPath}`);

@@ -3,6 +3,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== typecheck" && npx tsc --noEmit
-echo "== lint" && npx eslint . --max-warnings=0
+echo "== lint" && npx eslint . --max-warnings=0 && npm run --silent format:check
 echo "== unit and screen tests" && npx jest --ci
 echo "== browser tests" && node e2e/run.mjs

@@ -13,14 +13,30 @@ export function drawHeapBase(c) {
   const cx = w / 2;
   c.shadow(ellipse(cx, 100, 160, 14), { blur: 10, alpha: 0.12 });
   const side = union(ellipse(cx, 92, 150, 22), rect(cx - 150, 70, 300, 22));
-  c.fill(side, linear(cx - 150, 0, cx + 150, 0, [[0, P.deepGold], [0.5, P.amber], [1, P.deepGold]]));
-  c.fill(ellipse(cx, 70, 150, 22), linear(0, 48, 0, 92, [[0, P.lemon], [1, P.gold]]));
+  c.fill(
+    side,
+    linear(cx - 150, 0, cx + 150, 0, [
+      [0, P.deepGold],
+      [0.5, P.amber],
+      [1, P.deepGold],
+    ]),
+  );
+  c.fill(
+    ellipse(cx, 70, 150, 22),
+    linear(0, 48, 0, 92, [
+      [0, P.lemon],
+      [1, P.gold],
+    ]),
+  );
   c.fill(ellipse(cx, 70, 128, 16), withAlpha(P.white, 0.35));
   c.fill(ellipse(cx, 70, 120, 14), P.yellow);
   // Studs on the rim.
   for (let i = 0; i < 9; i++) {
     const a = Math.PI * (0.1 + (0.8 * i) / 8);
-    c.fill(ellipse(cx - Math.cos(a) * 150 * 0.94, 92 + Math.sin(a) * 22 * 0.6 - 4, 4, 2.4), P.lemon);
+    c.fill(
+      ellipse(cx - Math.cos(a) * 150 * 0.94, 92 + Math.sin(a) * 22 * 0.6 - 4, 4, 2.4),
+      P.lemon,
+    );
   }
 }
 
@@ -58,7 +74,12 @@ export function drawHeapPile(size) {
     // Shimmer: a bright band sweeping left to right across the faces.
     const faces = union(...coins.map((k) => ellipse(k.x, k.y, k.rx, k.ry)));
     const sx = -60 + t * (c.w + 120);
-    const band = polygon([[sx - 18, 0], [sx + 6, 0], [sx - 40, c.h], [sx - 64, c.h]]);
+    const band = polygon([
+      [sx - 18, 0],
+      [sx + 6, 0],
+      [sx - 40, c.h],
+      [sx - 64, c.h],
+    ]);
     c.fill(intersect(band, faces), P.white, { opacity: 0.55 });
     // Twinkles around the pile, each with its own phase.
     const rand = rng(rows * 13);
@@ -100,9 +121,22 @@ export function drawHeapFloat(c, t) {
 function drawTurningCoin(c, x, y, r, sx) {
   const rx = r * sx;
   c.fill(ellipse(x + r * 0.12 * (1 - sx), y, rx + r * 0.12 * (1 - sx), r), P.deepGold);
-  c.fill(ellipse(x, y, rx, r), linear(x - rx, y - r, x + rx, y + r, [[0, P.lemon], [0.5, P.yellow], [1, P.gold]]));
+  c.fill(
+    ellipse(x, y, rx, r),
+    linear(x - rx, y - r, x + rx, y + r, [
+      [0, P.lemon],
+      [0.5, P.yellow],
+      [1, P.gold],
+    ]),
+  );
   c.fill(ellipse(x, y, rx * 0.8, r * 0.8), mix(P.yellow, P.amber, 0.25), { opacity: 0.6 });
   c.fill(ellipse(x, y, rx * 0.68, r * 0.68), P.yellow);
   const gw = rx * 0.5;
-  c.fill(union(rect(x - gw * 0.8, y - r * 0.36, gw * 1.6, r * 0.2), rect(x - gw * 0.22, y - r * 0.36, gw * 0.44, r * 0.72)), P.dark);
+  c.fill(
+    union(
+      rect(x - gw * 0.8, y - r * 0.36, gw * 1.6, r * 0.2),
+      rect(x - gw * 0.22, y - r * 0.36, gw * 0.44, r * 0.72),
+    ),
+    P.dark,
+  );
 }

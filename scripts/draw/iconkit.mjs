@@ -14,14 +14,18 @@ export function drawIcon(c, layers, { look = 'bold', line = LINE, plainColor = P
       const above = layers.slice(i + 1).map((l) => l.shape);
       const hide = (s) => (above.length ? subtract(s, union(...above)) : s);
       // Solid parts (poles, bands) stay solid; the rest becomes an outline.
-      c.fill(hide(layer.noOutline ? layer.shape : stroke(layer.shape, layer.line ?? line)), plainColor);
+      c.fill(
+        hide(layer.noOutline ? layer.shape : stroke(layer.shape, layer.line ?? line)),
+        plainColor,
+      );
       for (const m of layer.marks ?? []) c.fill(hide(m), plainColor);
     });
     return;
   }
   for (const layer of layers) {
     c.fill(layer.shape, layer.fill ?? P.yellow);
-    if (!layer.noOutline) c.fill(stroke(layer.shape, layer.line ?? line), layer.lineColor ?? P.dark);
+    if (!layer.noOutline)
+      c.fill(stroke(layer.shape, layer.line ?? line), layer.lineColor ?? P.dark);
     for (const m of layer.marks ?? []) c.fill(m, layer.markFill ?? P.dark);
   }
 }

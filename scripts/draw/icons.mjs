@@ -47,20 +47,28 @@ function coinStack() {
 function flag() {
   const cloth = offset(
     polygon(
-      smoothPoints([
-        [7.2, 3.6],
-        [13, 2.9],
-        [19.4, 4.4],
-        [16.6, 8.3],
-        [19.4, 12.4],
-        [13, 11.2],
-        [7.2, 12],
-      ], 6),
+      smoothPoints(
+        [
+          [7.2, 3.6],
+          [13, 2.9],
+          [19.4, 4.4],
+          [16.6, 8.3],
+          [19.4, 12.4],
+          [13, 11.2],
+          [7.2, 12],
+        ],
+        6,
+      ),
     ),
     0.4,
   );
   return [
-    { shape: union(segment(6, 3, 6, 21.2, 1.9), segment(3.4, 21.2, 9.4, 21.2, 1.9)), fill: P.dark, noOutline: true, marks: [] },
+    {
+      shape: union(segment(6, 3, 6, 21.2, 1.9), segment(3.4, 21.2, 9.4, 21.2, 1.9)),
+      fill: P.dark,
+      noOutline: true,
+      marks: [],
+    },
     { shape: cloth, marks: [star5(12.3, 7.6, 2.5)] },
   ];
 }
@@ -88,7 +96,13 @@ function person() {
   ];
 }
 
-export const TAB_ICONS = { asset_icon: wallet, torvel_icon: coinStack, camp_icon: flag, bonus_icon: gift, my_icon: person };
+export const TAB_ICONS = {
+  asset_icon: wallet,
+  torvel_icon: coinStack,
+  camp_icon: flag,
+  bonus_icon: gift,
+  my_icon: person,
+};
 
 // Form-field and menu icons, always in the bold look.
 function phone() {
@@ -116,14 +130,17 @@ function padlock() {
 function shieldShape() {
   return offset(
     polygon(
-      smoothPoints([
-        [12, 2.6],
-        [19, 5.2],
-        [18.4, 11.8],
-        [12, 20.8],
-        [5.6, 11.8],
-        [5, 5.2],
-      ], 6),
+      smoothPoints(
+        [
+          [12, 2.6],
+          [19, 5.2],
+          [18.4, 11.8],
+          [12, 20.8],
+          [5.6, 11.8],
+          [5, 5.2],
+        ],
+        6,
+      ),
     ),
     0.2,
   );
@@ -150,10 +167,12 @@ function key() {
 }
 
 function ticket() {
-  const body = subtract(roundRect(2.6, 6, 18.8, 12, 2.2), circle(2.6, 12, 2.2), circle(21.4, 12, 2.2));
-  const dashes = union(
-    ...[7.6, 10.6, 13.6, 16.6].map((y) => segment(15.4, y, 15.4, y + 1.2, 1.2)),
+  const body = subtract(
+    roundRect(2.6, 6, 18.8, 12, 2.2),
+    circle(2.6, 12, 2.2),
+    circle(21.4, 12, 2.2),
   );
+  const dashes = union(...[7.6, 10.6, 13.6, 16.6].map((y) => segment(15.4, y, 15.4, y + 1.2, 1.2)));
   return [{ shape: body, marks: [dashes, star5(9.4, 12, 3)] }];
 }
 
@@ -204,7 +223,11 @@ function headset() {
     { shape: band, fill: P.dark, noOutline: true },
     { shape: roundRect(3, 11.2, 4.6, 7.6, 2) },
     { shape: roundRect(16.4, 11.2, 4.6, 7.6, 2) },
-    { shape: union(arc(12, 14, 6.8, Math.PI * 0.18, Math.PI * 0.45, 1.4), circle(10.4, 20.6, 1.3)), fill: P.dark, noOutline: true },
+    {
+      shape: union(arc(12, 14, 6.8, Math.PI * 0.18, Math.PI * 0.45, 1.4), circle(10.4, 20.6, 1.3)),
+      fill: P.dark,
+      noOutline: true,
+    },
   ];
 }
 
@@ -216,10 +239,7 @@ function gear() {
     const r = i % 4 === 0 || i % 4 === 1 ? 9.4 : 7.2;
     pts.push([12 + Math.cos(a) * r, 12 + Math.sin(a) * r]);
   }
-  return [
-    { shape: offset(polygon(pts), 0.4) },
-    { shape: circle(12, 12, 3.2), fill: W, line: 1.5 },
-  ];
+  return [{ shape: offset(polygon(pts), 0.4) }, { shape: circle(12, 12, 3.2), fill: W, line: 1.5 }];
 }
 
 function info() {
@@ -234,7 +254,11 @@ function info() {
 function power() {
   return [
     { shape: circle(12, 12.4, 9.2), fill: P.yellow },
-    { shape: arc(12, 12.4, 5.6, -Math.PI * 0.3, Math.PI * 1.3, 1.9), fill: P.dark, noOutline: true },
+    {
+      shape: arc(12, 12.4, 5.6, -Math.PI * 0.3, Math.PI * 1.3, 1.9),
+      fill: P.dark,
+      noOutline: true,
+    },
     { shape: segment(12, 5, 12, 11.6, 1.9), fill: P.dark, noOutline: true },
   ];
 }
@@ -242,15 +266,18 @@ function power() {
 function bell() {
   const dome = offset(
     polygon(
-      smoothPoints([
-        [12, 3.2],
-        [16.6, 5.8],
-        [17.2, 12],
-        [19.8, 17],
-        [4.2, 17],
-        [6.8, 12],
-        [7.4, 5.8],
-      ], 6),
+      smoothPoints(
+        [
+          [12, 3.2],
+          [16.6, 5.8],
+          [17.2, 12],
+          [19.8, 17],
+          [4.2, 17],
+          [6.8, 12],
+          [7.4, 5.8],
+        ],
+        6,
+      ),
     ),
     0.3,
   );

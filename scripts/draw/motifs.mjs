@@ -25,11 +25,27 @@ export function tGlyph(cx, cy, size) {
 }
 
 // A flat coin seen from the front: rim, face, inner ring, "T" and a highlight.
-export function coin(c, cx, cy, r, { face = P.yellow, rim = P.amber, glyph = P.dark, shine = true } = {}) {
-  c.fill(circle(cx, cy, r), linear(cx, cy - r, cx, cy + r, [[0, mix(rim, P.gold, 0.3)], [1, mix(rim, P.deepGold, 0.45)]]));
+export function coin(
+  c,
+  cx,
+  cy,
+  r,
+  { face = P.yellow, rim = P.amber, glyph = P.dark, shine = true } = {},
+) {
+  c.fill(
+    circle(cx, cy, r),
+    linear(cx, cy - r, cx, cy + r, [
+      [0, mix(rim, P.gold, 0.3)],
+      [1, mix(rim, P.deepGold, 0.45)],
+    ]),
+  );
   c.fill(
     circle(cx, cy, r * 0.84),
-    linear(cx - r, cy - r, cx + r, cy + r, [[0, P.lemon], [0.55, face], [1, P.gold]]),
+    linear(cx - r, cy - r, cx + r, cy + r, [
+      [0, P.lemon],
+      [0.55, face],
+      [1, P.gold],
+    ]),
   );
   c.fill(ring0(cx, cy, r * 0.7, r * 0.05), mix(rim, P.yellow, 0.2));
   c.fill(tGlyph(cx, cy + r * 0.02, r * 0.78), glyph);
@@ -41,13 +57,34 @@ function ring0(cx, cy, r, w) {
 }
 
 // A coin lying flat, seen at an angle: an ellipse face over a darker edge of given thickness.
-export function coinFlat(c, cx, cy, rx, ry, thick, { face = P.yellow, edge = P.amber, glyph = true } = {}) {
+export function coinFlat(
+  c,
+  cx,
+  cy,
+  rx,
+  ry,
+  thick,
+  { face = P.yellow, edge = P.amber, glyph = true } = {},
+) {
   c.fill(
     union(ellipse(cx, cy + thick, rx, ry), roundRect(cx - rx, cy, rx * 2, thick, 0)),
-    linear(cx - rx, 0, cx + rx, 0, [[0, mix(edge, P.deepGold, 0.4)], [0.5, edge], [1, mix(edge, P.deepGold, 0.5)]]),
+    linear(cx - rx, 0, cx + rx, 0, [
+      [0, mix(edge, P.deepGold, 0.4)],
+      [0.5, edge],
+      [1, mix(edge, P.deepGold, 0.5)],
+    ]),
   );
-  c.fill(ellipse(cx, cy, rx, ry), linear(cx - rx, cy - ry, cx + rx, cy + ry, [[0, P.lemon], [1, face]]));
-  c.fill(stroke(ellipse(cx, cy, rx * 0.74, ry * 0.74), Math.max(ry * 0.08, 0.3)), mix(edge, P.yellow, 0.3));
+  c.fill(
+    ellipse(cx, cy, rx, ry),
+    linear(cx - rx, cy - ry, cx + rx, cy + ry, [
+      [0, P.lemon],
+      [1, face],
+    ]),
+  );
+  c.fill(
+    stroke(ellipse(cx, cy, rx * 0.74, ry * 0.74), Math.max(ry * 0.08, 0.3)),
+    mix(edge, P.yellow, 0.3),
+  );
   if (glyph) {
     const gw = rx * 0.5;
     const gh = ry * 0.5;
@@ -102,7 +139,11 @@ export function waveShape(width, height, ys, bottom) {
   const n = ys.length;
   const top = ys.map((y, i) => [(-0.1 + (1.2 * i) / (n - 1)) * width, y]);
   const curve = smoothPoints(top, 10, false);
-  return polygon([...curve, [width * 1.1, bottom ?? height + 10], [-width * 0.1, bottom ?? height + 10]]);
+  return polygon([
+    ...curve,
+    [width * 1.1, bottom ?? height + 10],
+    [-width * 0.1, bottom ?? height + 10],
+  ]);
 }
 
 // A check mark and a cross, as strokes.

@@ -64,7 +64,12 @@ export function segment(x1, y1, x2, y2, width) {
       const t = clamp((wx * ex + wy * ey) / ee, 0, 1);
       return Math.hypot(wx - ex * t, wy - ey * t) - hw;
     },
-    box: [Math.min(x1, x2) - hw, Math.min(y1, y2) - hw, Math.max(x1, x2) + hw, Math.max(y1, y2) + hw],
+    box: [
+      Math.min(x1, x2) - hw,
+      Math.min(y1, y2) - hw,
+      Math.max(x1, x2) + hw,
+      Math.max(y1, y2) + hw,
+    ],
   };
 }
 
@@ -222,7 +227,10 @@ export function stroke(shape, width) {
 
 export function translate(shape, dx, dy) {
   const b = shape.box;
-  return { sd: (x, y) => shape.sd(x - dx, y - dy), box: [b[0] + dx, b[1] + dy, b[2] + dx, b[3] + dy] };
+  return {
+    sd: (x, y) => shape.sd(x - dx, y - dy),
+    box: [b[0] + dx, b[1] + dy, b[2] + dx, b[3] + dy],
+  };
 }
 
 // Turns a shape by angle (radians) about (cx, cy).
@@ -296,7 +304,8 @@ export function smoothPoints(points, steps = 8, closed = true) {
       const t2 = t * t;
       const t3 = t2 * t;
       const f = (a, b, c, d) =>
-        0.5 * (2 * b + (-a + c) * t + (2 * a - 5 * b + 4 * c - d) * t2 + (-a + 3 * b - 3 * c + d) * t3);
+        0.5 *
+        (2 * b + (-a + c) * t + (2 * a - 5 * b + 4 * c - d) * t2 + (-a + 3 * b - 3 * c + d) * t3);
       out.push([f(p0[0], p1[0], p2[0], p3[0]), f(p0[1], p1[1], p2[1], p3[1])]);
     }
   }

@@ -52,7 +52,9 @@ describe('Toast', () => {
       // The dialog is gone by the time the next step runs.
       expect(screen.queryByText('提交成功')).toBeNull();
     });
-    act(() => Toast.dialogMessage(<Text>pic</Text>, '提交成功\n系统验收后将给您充值', { callback }));
+    act(() =>
+      Toast.dialogMessage(<Text>pic</Text>, '提交成功\n系统验收后将给您充值', { callback }),
+    );
     expect(screen.getByText('提交成功\n系统验收后将给您充值')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1999));
     expect(callback).not.toHaveBeenCalled();

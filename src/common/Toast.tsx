@@ -46,7 +46,11 @@ const dialogStore = createStore<DialogEntry[]>([]);
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-const defaultDialogStyle: TextStyle = { color: '#333333', fontSize: 18, textDecorationLine: 'none' };
+const defaultDialogStyle: TextStyle = {
+  color: '#333333',
+  fontSize: 18,
+  textDecorationLine: 'none',
+};
 
 export const Toast = {
   /** Shows message for 2 seconds, removing any toast still on screen first. */
@@ -111,9 +115,17 @@ function ToastView({ message }: { message: string }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const anim = Animated.sequence([
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
       Animated.delay(TOAST_MS - FADE_MS),
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: FADE_MS,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     ]);
     anim.start();
     return () => anim.stop();

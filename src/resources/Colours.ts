@@ -15,12 +15,18 @@ let forbid: Gradient | undefined;
 export const Colours = {
   /** Background of enabled submit buttons. */
   get bottomActive(): Gradient {
-    active ??= Object.freeze({ colors: [HexColor('#FDD325'), HexColor('#FFF869')], ...leftToRight });
+    active ??= Object.freeze({
+      colors: [HexColor('#FDD325'), HexColor('#FFF869')],
+      ...leftToRight,
+    });
     return active;
   },
   /** Flat light grey: disabled sign-in/registration/reset buttons and a counting code button. */
   get bottomForbid(): Gradient {
-    forbid ??= Object.freeze({ colors: [HexColor('#F5F5F5'), HexColor('#F5F5F5')], ...leftToRight });
+    forbid ??= Object.freeze({
+      colors: [HexColor('#F5F5F5'), HexColor('#F5F5F5')],
+      ...leftToRight,
+    });
     return forbid;
   },
 };

@@ -15,7 +15,10 @@ describe('page transitions', () => {
     // 'default' rather than unset: the stack turns animations off on web unless asked.
     expect(options.animation).toBe('default');
     for (const spec of [options.transitionSpec?.open, options.transitionSpec?.close]) {
-      expect(spec).toEqual({ animation: 'timing', config: { duration: 250, easing: Easing.linear } });
+      expect(spec).toEqual({
+        animation: 'timing',
+        config: { duration: 250, easing: Easing.linear },
+      });
     }
     const progress = { interpolate: jest.fn((config: unknown) => config) };
     const style = options.cardStyleInterpolator?.({

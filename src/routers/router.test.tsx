@@ -66,7 +66,10 @@ describe('number parameters', () => {
 
 describe('href', () => {
   it('encodes every query value so user data reaches the page whole', () => {
-    const path = href('/home/asset/recharge', { usdt_address: '0x1?a=b', torvel_label: 'TV8A&B#1' });
+    const path = href('/home/asset/recharge', {
+      usdt_address: '0x1?a=b',
+      torvel_label: 'TV8A&B#1',
+    });
     expect(path).toBe('/home/asset/recharge?usdt_address=0x1%3Fa%3Db&torvel_label=TV8A%26B%231');
     const args = configureTestRouter().match(path).args;
     expect(args.text('torvel_label')).toBe('TV8A&B#1');

@@ -11,7 +11,11 @@ export const DEMO = {
 
 type TestServer = Awaited<ReturnType<typeof createServer>>;
 
-const LOGIN_BODY = JSON.stringify({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode });
+const LOGIN_BODY = JSON.stringify({
+  phone: DEMO.phone,
+  password: DEMO.password,
+  code: DEMO.smsCode,
+});
 
 /** Signs the demo account in on the server at url and stores its token. */
 export async function signInDemo(url: string): Promise<void> {

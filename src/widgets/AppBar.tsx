@@ -18,11 +18,23 @@ type Props = {
 };
 
 /** The app bar of a page: centred title on the primary colour, optional back arrow. */
-export function AppBar({ title, back = false, onBack, right, backgroundColor, titleColor, style }: Props) {
+export function AppBar({
+  title,
+  back = false,
+  onBack,
+  right,
+  backgroundColor,
+  titleColor,
+  style,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: backgroundColor ?? PRIMARY_COLOR }, style]}
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: backgroundColor ?? PRIMARY_COLOR },
+        style,
+      ]}
       accessibilityRole="header"
     >
       <View style={styles.row}>

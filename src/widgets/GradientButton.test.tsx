@@ -30,7 +30,14 @@ describe('GradientButton', () => {
     ['a flat colour when one is given', '#B5B5B5', ['#B5B5B5', '#B5B5B5']],
   ])('a disabled button is drawn with %s and ignores presses', (_, disabledColor, colors) => {
     const onPress = jest.fn();
-    render(<GradientButton caption="提交" enabled={false} disabledColor={disabledColor} onPress={onPress} />);
+    render(
+      <GradientButton
+        caption="提交"
+        enabled={false}
+        disabledColor={disabledColor}
+        onPress={onPress}
+      />,
+    );
     expect(gradient().colors).toEqual(colors);
     fireEvent.press(screen.getByText('提交'));
     expect(onPress).not.toHaveBeenCalled();
@@ -41,7 +48,15 @@ describe('GradientButton', () => {
     ['a spinner', undefined, () => screen.getByTestId('btn-spinner')],
   ])('while busy it shows %s and ignores presses', (_, busyCaption, find) => {
     const onPress = jest.fn();
-    render(<GradientButton caption="提交" busy busyCaption={busyCaption} onPress={onPress} testID="btn" />);
+    render(
+      <GradientButton
+        caption="提交"
+        busy
+        busyCaption={busyCaption}
+        onPress={onPress}
+        testID="btn"
+      />,
+    );
     expect(find()).toBeTruthy();
     expect(screen.queryByText('提交')).toBeNull();
     fireEvent.press(screen.getByTestId('btn'));

@@ -44,7 +44,8 @@ export function GradientButton({
   testID,
 }: GradientButtonProps) {
   const gradient = enabled ? Colours.bottomActive : Colours.bottomForbid;
-  const colors = !enabled && disabledColor ? ([disabledColor, disabledColor] as const) : gradient.colors;
+  const colors =
+    !enabled && disabledColor ? ([disabledColor, disabledColor] as const) : gradient.colors;
   const pressable = enabled && !busy;
   return (
     <Pressable

@@ -4,7 +4,11 @@ import { assetSizes } from '../common/assetRegistry';
 import { LoadAssetImage } from './LoadAssetImage';
 import { LoadImage } from './LoadImage';
 
-type Shown = { picture: string | undefined; uri: string | undefined; placeholder: string | undefined };
+type Shown = {
+  picture: string | undefined;
+  uri: string | undefined;
+  placeholder: string | undefined;
+};
 
 /** What the image view on screen shows: a bundled file name, or a network address. */
 function shown(testID = 'pic'): Shown & { width: unknown; height: unknown; cache: unknown } {
@@ -54,7 +58,9 @@ describe('LoadImage', () => {
   });
 
   it('a new address after a failure loads again', () => {
-    const { rerender } = render(<LoadImage img="http://127.0.0.1:9/a.png" width={10} height={10} testID="pic" />);
+    const { rerender } = render(
+      <LoadImage img="http://127.0.0.1:9/a.png" width={10} height={10} testID="pic" />,
+    );
     fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'x' } });
     rerender(<LoadImage img="http://127.0.0.1:9/b.png" width={10} height={10} testID="pic" />);
     expect(shown().uri).toBe('http://127.0.0.1:9/b.png');

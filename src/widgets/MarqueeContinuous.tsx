@@ -39,7 +39,13 @@ export function marqueeCopies(containerWidth: number, childWidth: number): numbe
  * strip's or the content's size changes. It is not a scroll view: nothing to drag, and no
  * scroll events that a surrounding pull-to-refresh list could take for a pull.
  */
-export function MarqueeContinuous({ duration, stepOffset, children, style, testID }: MarqueeContinuousProps) {
+export function MarqueeContinuous({
+  duration,
+  stepOffset,
+  children,
+  style,
+  testID,
+}: MarqueeContinuousProps) {
   const [containerWidth, setContainerWidth] = useState(0);
   const [childWidth, setChildWidth] = useState(0);
   const childWidthRef = useRef(0);
@@ -86,7 +92,10 @@ export function MarqueeContinuous({ duration, stepOffset, children, style, testI
       <Animated.View
         style={[
           styles.row,
-          { width: Math.max(ROW_WIDTH, copies * childWidth), transform: [{ translateX: translate }] },
+          {
+            width: Math.max(ROW_WIDTH, copies * childWidth),
+            transform: [{ translateX: translate }],
+          },
         ]}
       >
         {Array.from({ length: copies }, (_, i) => (

@@ -38,7 +38,15 @@ describe('RefreshList refresh', () => {
   ])('shows the indicator until the handler %s', async (_, finish) => {
     const run = deferred();
     const onRefresh = jest.fn(() => run.promise);
-    render(<RefreshList testID="list" data={rows(3)} renderItem={renderRow} keyExtractor={key} onRefresh={onRefresh} />);
+    render(
+      <RefreshList
+        testID="list"
+        data={rows(3)}
+        renderItem={renderRow}
+        keyExtractor={key}
+        onRefresh={onRefresh}
+      />,
+    );
     expect(control().props.refreshing).toBe(false);
     pullDown();
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -50,7 +58,9 @@ describe('RefreshList refresh', () => {
   });
 
   it('a handler that completes at once ends the indicator at once', async () => {
-    render(<RefreshList testID="list" onRefresh={() => Promise.resolve()} header={<Text>内容</Text>} />);
+    render(
+      <RefreshList testID="list" onRefresh={() => Promise.resolve()} header={<Text>内容</Text>} />,
+    );
     await settle(() => control().props.onRefresh());
     expect(control().props.refreshing).toBe(false);
     expect(screen.getByText('内容')).toBeTruthy();
@@ -186,7 +196,14 @@ describe('RefreshList empty view', () => {
   });
 
   it('without an empty view an empty list still shows its header', () => {
-    render(<RefreshList testID="list" data={[]} header={<Text>表头</Text>} onRefresh={() => Promise.resolve()} />);
+    render(
+      <RefreshList
+        testID="list"
+        data={[]}
+        header={<Text>表头</Text>}
+        onRefresh={() => Promise.resolve()}
+      />,
+    );
     expect(screen.getByText('表头')).toBeTruthy();
   });
 });
@@ -195,9 +212,19 @@ describe('RefreshList virtualisation', () => {
   it('mounts only a window of 1,000 rows', () => {
     jest.useFakeTimers();
     try {
-      render(<RefreshList testID="list" data={rows(1000)} renderItem={renderRow} keyExtractor={key} onRefresh={() => Promise.resolve()} />);
+      render(
+        <RefreshList
+          testID="list"
+          data={rows(1000)}
+          renderItem={renderRow}
+          keyExtractor={key}
+          onRefresh={() => Promise.resolve()}
+        />,
+      );
       const list = screen.getByTestId('list');
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } } });
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
+      });
       fireEvent(list, 'contentSizeChange', 414, 1000 * 40);
       act(() => jest.runOnlyPendingTimers());
       expect(screen.getAllByTestId('row').length).toBeLessThanOrEqual(60);

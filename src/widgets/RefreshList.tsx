@@ -54,7 +54,9 @@ export function RefreshList<T>({
       ListHeaderComponent={showEmpty ? null : header}
       ListEmptyComponent={showEmpty ? emptyView : null}
       ListFooterComponent={
-        showEmpty ? null : <ListFooter canLoad={onLoad !== undefined} loading={loading} noMore={noMore} />
+        showEmpty ? null : (
+          <ListFooter canLoad={onLoad !== undefined} loading={loading} noMore={noMore} />
+        )
       }
       contentContainerStyle={[showEmpty ? listStyles.fill : null, contentContainerStyle]}
       refreshControl={

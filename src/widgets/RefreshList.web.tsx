@@ -45,7 +45,11 @@ type PullHandlers = {
  * button, followed on win so that it does not end when the pointer leaves the list). Touch
  * moves are taken from the browser (no scrolling, no page overscroll) only once a pull has begun.
  */
-export function attachPullGesture(el: EventTarget, win: EventTarget, handlers: PullHandlers): () => void {
+export function attachPullGesture(
+  el: EventTarget,
+  win: EventTarget,
+  handlers: PullHandlers,
+): () => void {
   let start: Point | null = null;
   let pulling = false;
   let distance = 0;
@@ -185,7 +189,11 @@ export function RefreshList<T>({
   useEffect(() => {
     refreshingRef.current = refreshing;
     refreshRef.current = refresh;
-    Animated.timing(offset, { toValue: refreshing ? HOLD : 0, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(offset, {
+      toValue: refreshing ? HOLD : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
   }, [refreshing, refresh, offset]);
 
   useEffect(() => {
@@ -236,7 +244,9 @@ export function RefreshList<T>({
           ListHeaderComponent={showEmpty ? null : header}
           ListEmptyComponent={showEmpty ? emptyView : null}
           ListFooterComponent={
-            showEmpty ? null : <ListFooter canLoad={onLoad !== undefined} loading={loading} noMore={noMore} />
+            showEmpty ? null : (
+              <ListFooter canLoad={onLoad !== undefined} loading={loading} noMore={noMore} />
+            )
           }
           contentContainerStyle={[showEmpty ? listStyles.fill : null, contentContainerStyle]}
           onEndReached={() => {

@@ -18,7 +18,8 @@ export function SplashPage() {
   useEffect(() => {
     return startCountdown(SPLASH_MS, 1000, (remaining) => {
       if (remaining !== 0) return;
-      const target = TokenStore.get() === '' ? href(LoginRouter.loginPage) : href(HomeRouter.homePage);
+      const target =
+        TokenStore.get() === '' ? href(LoginRouter.loginPage) : href(HomeRouter.homePage);
       NavigatorUtils.push(target, { replace: true });
     });
   }, []);

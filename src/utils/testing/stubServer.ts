@@ -18,7 +18,10 @@ export type Responder = (req: Received, res: ServerResponse) => void;
 export function reply(
   res: ServerResponse,
   body: unknown,
-  { status = 200, contentType = 'application/json' }: { status?: number; contentType?: string } = {},
+  {
+    status = 200,
+    contentType = 'application/json',
+  }: { status?: number; contentType?: string } = {},
 ): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   res.writeHead(status, { 'content-type': contentType });
