@@ -48,11 +48,11 @@ describe('marqueeCopies', () => {
   it.each([
     [0, 100, 1],
     [300, 0, 1],
-    [300, 100, 4],
+    [300, 100, 5],
     [300, 120, 4],
     [300, 400, 2],
-  ])('strip %d, content %d: %d copies', (strip, child, copies) => {
-    expect(marqueeCopies(strip, child)).toBe(copies);
+  ])('strip %d, content %d, step 20: %d copies', (strip, child, copies) => {
+    expect(marqueeCopies(strip, child, 20)).toBe(copies);
   });
 });
 
@@ -82,6 +82,20 @@ describe('MarqueeContinuous', () => {
     act(() => jest.advanceTimersByTime(6000));
     // 20, 40, 60 → 10 + 20, 50 → 0 + 20, ...
     expect(targets()).toEqual([-20, -40, -60, -30, -50, -20]);
+  });
+
+  it.each([
+    [300, 50],
+    [300, 70],
+    [300, 120],
+    [414, 414],
+  ])('strip %d, content %d: the copies reach past the right edge at every step', (strip, child) => {
+    mount();
+    layOut(strip, child);
+    act(() => jest.advanceTimersByTime(30_000));
+    const built = screen.getAllByTestId('strip-copy', { includeHiddenElements: true }).length;
+    const furthest = Math.max(...targets().map((t: number) => -t));
+    expect(built * child).toBeGreaterThanOrEqual(furthest + strip);
   });
 
   it('does not render React again while it runs', () => {

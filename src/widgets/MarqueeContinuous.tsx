@@ -27,10 +27,13 @@ const ROW_WIDTH = 10000;
 // react-native-web has no native animation driver; its JS driver writes the style directly.
 const useNativeDriver = Platform.OS !== 'web';
 
-/** How many copies of the content cover the strip while it slides by up to one copy. */
-export function marqueeCopies(containerWidth: number, childWidth: number): number {
+/**
+ * How many copies of the content cover the strip while it slides: the offset wraps back only at
+ * a tick, so it can reach one copy plus one step before it does.
+ */
+export function marqueeCopies(containerWidth: number, childWidth: number, stepOffset = 0): number {
   if (containerWidth <= 0 || childWidth <= 0) return 1;
-  return Math.ceil(containerWidth / childWidth) + 1;
+  return Math.ceil((containerWidth + Math.max(0, stepOffset)) / childWidth) + 1;
 }
 
 /**
@@ -86,7 +89,7 @@ export function MarqueeContinuous({
   const onContainerLayout = (e: LayoutChangeEvent) => setContainerWidth(e.nativeEvent.layout.width);
   const onChildLayout = (e: LayoutChangeEvent) => setChildWidth(e.nativeEvent.layout.width);
 
-  const copies = marqueeCopies(containerWidth, childWidth);
+  const copies = marqueeCopies(containerWidth, childWidth, stepOffset);
   return (
     <View style={[styles.strip, style]} onLayout={onContainerLayout} testID={testID}>
       <Animated.View
