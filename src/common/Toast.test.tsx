@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Keyboard, StyleSheet, Text } from 'react-native';
 
 import { DialogHost, Toast, ToastHost } from './Toast';
 
@@ -44,6 +44,51 @@ describe('Toast', () => {
     render(<Hosts />);
     act(() => Toast.show('提示'));
     expect(screen.getByTestId('toast-layer').props.pointerEvents).toBe('none');
+  });
+
+  describe('position', () => {
+    type KeyboardHandler = (e?: { endCoordinates: { screenY: number; height: number } }) => void;
+    let handlers: Record<string, KeyboardHandler>;
+    let spy: jest.SpyInstance;
+    beforeEach(() => {
+      handlers = {};
+      spy = jest.spyOn(Keyboard, 'addListener').mockImplementation((event, handler) => {
+        handlers[event] = handler as KeyboardHandler;
+        return { remove: jest.fn() } as never;
+      });
+    });
+    afterEach(() => spy.mockRestore());
+
+    const raised = () =>
+      StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).paddingBottom;
+    const layOut = (height: number) =>
+      fireEvent(screen.getByTestId('toast-layer'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 414, height } },
+      });
+    const keyboardAt = (screenY: number) =>
+      act(() =>
+        (handlers.keyboardDidShow ?? handlers.keyboardWillShow)!({
+          endCoordinates: { screenY, height: 896 - screenY },
+        }),
+      );
+
+    it('sits 30 above the bottom edge and that far above a keyboard over it', () => {
+      render(<Hosts />);
+      act(() => Toast.show('提示'));
+      layOut(896);
+      expect(raised()).toBe(30);
+      keyboardAt(596);
+      expect(raised()).toBe(330);
+      act(() => (handlers.keyboardDidHide ?? handlers.keyboardWillHide)!());
+      expect(raised()).toBe(30);
+    });
+
+    it('does not rise twice when the window already shrank for the keyboard', () => {
+      render(<Hosts />);
+      layOut(596);
+      keyboardAt(596);
+      expect(raised()).toBe(30);
+    });
   });
 
   it('a dialog closes itself after 2 seconds and only then runs its callback', () => {

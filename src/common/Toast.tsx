@@ -2,17 +2,23 @@ import { type ReactElement, useEffect, useState, useSyncExternalStore } from 're
 import {
   Animated,
   BackHandler,
+  Keyboard,
+  type KeyboardEvent,
+  type LayoutChangeEvent,
   Platform,
   StyleSheet,
   Text,
   type TextStyle,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startCountdown } from '../platform/timers';
 
 const TOAST_MS = 2000;
 const FADE_MS = 250;
+/** How far the toast sits above the bottom edge (or above the keyboard). */
+const TOAST_OFFSET = 30;
 const DIALOG_MS = 2000;
 
 type ToastState = { id: number; message: string } | null;
@@ -101,11 +107,41 @@ export const Toast = {
   },
 };
 
-/** The toast overlay: above every page and dialog, taking no touches. */
+/**
+ * How far the keyboard covers the bottom of the overlay. Where the window itself shrinks for the
+ * keyboard the overlay ends above it already and this stays 0.
+ */
+function useKeyboardCover(layerHeight: number): number {
+  const [keyboardTop, setKeyboardTop] = useState<number | null>(null);
+  useEffect(() => {
+    const ios = Platform.OS === 'ios';
+    const subs = [
+      Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (e: KeyboardEvent) =>
+        setKeyboardTop(e.endCoordinates.screenY),
+      ),
+      Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () =>
+        setKeyboardTop(null),
+      ),
+    ];
+    return () => subs.forEach((sub) => sub.remove());
+  }, []);
+  return keyboardTop === null ? 0 : Math.max(0, layerHeight - keyboardTop);
+}
+
+/** The toast overlay: above every page and dialog, taking no touches, clear of the keyboard. */
 export function ToastHost() {
   const toast = useSyncExternalStore(toastStore.subscribe, toastStore.get);
+  const [layerHeight, setLayerHeight] = useState(0);
+  const keyboardCover = useKeyboardCover(layerHeight);
+  const { bottom } = useSafeAreaInsets();
+  const onLayout = (e: LayoutChangeEvent) => setLayerHeight(e.nativeEvent.layout.height);
   return (
-    <View pointerEvents="none" style={styles.toastLayer} testID="toast-layer">
+    <View
+      pointerEvents="none"
+      style={[styles.toastLayer, { paddingBottom: TOAST_OFFSET + Math.max(bottom, keyboardCover) }]}
+      onLayout={onLayout}
+      testID="toast-layer"
+    >
       {toast ? <ToastView key={toast.id} message={toast.message} /> : null}
     </View>
   );
@@ -185,7 +221,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 30 + 50,
     zIndex: 1000,
   },
   toast: {
