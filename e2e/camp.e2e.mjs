@@ -91,3 +91,13 @@ test('an amount above the room left is refused before any request', async () => 
   assert.equal(await requestCount('v1/camp/pool'), before);
   assert.equal(await card.getByTestId('camp-pool-amount').inputValue(), '11');
 });
+
+test('a pasted amount keeps its first six digits, separators dropped', async () => {
+  const { page } = app;
+  const field = page.getByTestId('camp-pool').nth(3).getByTestId('camp-pool-amount');
+  await field.fill('');
+  await field.focus();
+  // A paste arrives as one insertion; the separators must not count towards the six.
+  await page.keyboard.insertText('100,000');
+  assert.equal(await field.inputValue(), '100000');
+});

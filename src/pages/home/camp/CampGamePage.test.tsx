@@ -160,6 +160,18 @@ describe('the pools list', () => {
     );
   });
 
+  it('gives an unknown kind and state no title, pictures, status or countdown', async () => {
+    scriptPools([pool({ pool_id: 'a', order: 1, state: 5, start_time: NOW + HOUR })]);
+    const levelPictures = ['camp_star_small', 'camp_star_animation', 'camp_sun_small'];
+    const before = levelPictures.map(renderCount);
+    await openWithCards(1, 'cg-star', 3);
+    expect(card(0).getByText('1p')).toBeTruthy();
+    expect(card(0).queryByText(/^(star|moon|sun|未开始|进行中|成功)$/)).toBeNull();
+    expect(card(0).queryByTestId('camp-pool-countdown')).toBeNull();
+    expect(card(0).queryByTestId('camp-pool-amount')).toBeNull();
+    expect(levelPictures.map(renderCount)).toEqual(before);
+  });
+
   it('shows a running pool whose end has passed at 00:00:00 without reloading', async () => {
     scriptPools([
       pool({ pool_id: 'a', order: 1, state: 2, start_time: NOW - 4 * HOUR, spend: 3 * HOUR }),

@@ -165,9 +165,10 @@ function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
               <TextInput
                 style={styles.amount}
                 value={amount}
+                // No maxLength: the field would cut a paste before the filter drops its
+                // separators ("100,000" would keep 10000); filterAmount caps it at six digits.
                 onChangeText={(t) => setAmount(filterAmount(t))}
                 keyboardType="number-pad"
-                maxLength={6}
                 textAlign="center"
                 testID="camp-pool-amount"
               />
