@@ -324,6 +324,18 @@ describe('polling an open heap', () => {
     expect(srv.state.heap.id).toBe('TH000129');
   });
 
+  it('with a slow server reloads the winner once when the end read waits behind a read that shows the next heap', async () => {
+    // Reads take 1.2 s: the countdown runs out while a poll is in flight, the end read queues
+    // behind it, and that poll already comes back with the next heap.
+    script({ method: 'GET', path: 'v1/heap', delayMs: 1200 });
+    srv.state.heap.endsAt = Date.now() + 2500;
+    await openHeapTab();
+    await until(() => expect(srv.state.heap.id).toBe('TH000129'), 5000);
+    await until(() => shown('倒计时：01:59:59'), 3000);
+    await advance(3000);
+    expect(count('v1/heap/last_win')).toBe(2);
+  });
+
   it('reloads the winner once when a read already shows the next heap', async () => {
     await openHeapTab();
     await until(() => shown('Torvel堆总数量：1490.0个'));

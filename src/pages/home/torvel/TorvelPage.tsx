@@ -106,7 +106,9 @@ function createHeapPage(set: Setters) {
       const nextHeap =
         shownBefore !== undefined && shownBefore !== '' && shownBefore !== heap.heapId;
       if (isEndRead || nextHeap) {
+        // The ended heap's winner is asked for here, so an end read still waiting is not one.
         endPending = false;
+        endReadWanted = false;
         clearEndTimer();
         void getLastWin();
       }
