@@ -471,6 +471,24 @@ describe('the put', () => {
     expect(count('v1/heap')).toBe(heapAsked);
   });
 
+  it('that comes back signed out shows nothing, reloads nothing and frees the button', async () => {
+    srv.state.heap.state = 0; // sent all the same, and nothing polls
+    await openHeapTab();
+    await advance(300);
+    const asked = [count('v1/heap/personal/total'), count('v1/heap')];
+    srv.state.tokens.clear();
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    await until(() => expect(stackHrefs().at(-1)).toBe('/login'), 2000);
+    await advance(500);
+    expect(count('v1/heap/put')).toBe(1);
+    expect(dialogText()).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect([count('v1/heap/personal/total'), count('v1/heap')]).toEqual(asked);
+    expect(putButton()).toHaveTextContent('投入参与');
+  });
+
   it('runs one at a time: a second press while it runs sends nothing', async () => {
     await openHeapTab();
     await until(() => expect(amountField().props.value).toBe('10'));
