@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { renderRoute } from '../../../testing/renderRoute';
 import { startTestServer } from '../../../testing/server';
 import { RestRequest } from '../../../utils/RestRequest';
+import { Slice } from './assetStore';
 
 let env: Awaited<ReturnType<typeof startTestServer>>;
 
@@ -257,7 +258,20 @@ describe('AssetPage', () => {
     expect([count('v1/user'), count('v1/banner'), count('v1/notice')]).toEqual([2, 2, 2]);
   });
 
-  it('replies that arrive after the tab is gone are dropped', async () => {
+  it('replies that arrive after the tab is gone write nothing', async () => {
+    for (const path of ['v1/user', 'v1/banner', 'v1/notice']) {
+      env.srv.script({ method: 'GET', path, delayMs: 300, times: 1 });
+    }
+    const writes = jest.spyOn(Slice.prototype, 'set');
+    renderRoute('/home');
+    fireEvent.press(screen.getByTestId('home-tab-4'));
+    await waitFor(() => expect(count('v1/notice')).toBe(1));
+    await sleep(700);
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
+  });
+
+  it('failures that arrive after the tab is gone still show their toasts', async () => {
     for (const path of ['v1/user', 'v1/banner', 'v1/notice']) {
       env.srv.script({
         method: 'GET',
@@ -267,10 +281,13 @@ describe('AssetPage', () => {
         times: 1,
       });
     }
+    const shown = jest.spyOn(Toast, 'show');
     renderRoute('/home');
     fireEvent.press(screen.getByTestId('home-tab-4'));
-    await waitFor(() => expect(count('v1/notice')).toBe(1));
-    await sleep(700);
-    expect(toastText()).toBeNull();
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(3), { timeout: 3000 });
+    expect(shown.mock.calls.map(([text]) => text).sort()).toEqual(
+      ['获取公告失败参数错误', '获取数据失败：参数错误', '获取轮播图失败：参数错误'].sort(),
+    );
+    shown.mockRestore();
   });
 });

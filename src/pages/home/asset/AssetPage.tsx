@@ -44,7 +44,8 @@ export function AssetPage() {
         usdtAddress: user.usdtAddress ?? '',
       });
     } catch (e) {
-      if (mounted.current) Toast.show(`获取数据失败：${toRequestError(e).message}`);
+      // The toast is app-wide, so a failure is told even once the tab has gone.
+      Toast.show(`获取数据失败：${toRequestError(e).message}`);
     }
   }, [store]);
 
@@ -59,9 +60,8 @@ export function AssetPage() {
           : banners.map((b) => ({ kind: 'reply', url: b.url ?? '' }));
       store.banners.set({ items, loop: true });
     } catch (e) {
-      if (!mounted.current) return;
       Toast.show(`获取轮播图失败：${toRequestError(e).message}`);
-      store.banners.set({ ...store.banners.get(), loop: true });
+      if (mounted.current) store.banners.set({ ...store.banners.get(), loop: true });
     }
   }, [store]);
 
@@ -71,7 +71,7 @@ export function AssetPage() {
       if (reply === null || !mounted.current) return;
       store.notices.set((reply.data?.notice ?? []).map((n) => n.title ?? ''));
     } catch (e) {
-      if (mounted.current) Toast.show(`获取公告失败${toRequestError(e).message}`);
+      Toast.show(`获取公告失败${toRequestError(e).message}`);
     }
   }, [store]);
 
