@@ -30,6 +30,7 @@ import type {
   PageQuery,
 } from './requestBodies';
 import { ToastError } from './ToastError';
+import { type UploadPart, uploadForm } from './uploadForm';
 import {
   DEFAULT_RECEIVE_TIMEOUT_MS,
   HttpMethod,
@@ -44,8 +45,7 @@ export type * from './requestBodies';
 /** Completes with the envelope, or with null after a 403 (the sign-in page is then on top). */
 export type Reply<T> = Promise<BaseEntity<T> | null>;
 
-/** A picked file: a local uri on a device, a File/Blob on the web. */
-export type UploadPart = { uri: string; name: string } | { file: Blob; name: string };
+export type { UploadPart } from './uploadForm';
 
 const SIGN_IN_PATH = '/login';
 
@@ -91,18 +91,6 @@ async function road<T>(
   }
   if (envelope.code === 0) return envelope;
   throw envelope.withMessage(failureMessage(envelope));
-}
-
-function formPart(part: UploadPart): FormData {
-  const form = new FormData();
-  if ('file' in part) {
-    form.append('file', new Blob([part.file], { type: 'application/octet-stream' }), part.name);
-  } else {
-    // React Native's FormData takes a { uri, name, type } object for a local file.
-    const native = { uri: part.uri, name: part.name, type: 'application/octet-stream' };
-    form.append('file', native as unknown as Blob);
-  }
-  return form;
 }
 
 /** The cached user record is written in the background; a failed write only gets logged. */
@@ -195,7 +183,7 @@ export class RestRequest {
   static upload(file: UploadPart | Promise<UploadPart>): Reply<FileInfo> {
     return road(
       async () => {
-        const form = formPart(await file);
+        const form = uploadForm(await file);
         const json = await gRest().send({ method: 'post', path: ApiHandle.uploadApi, form });
         return BaseEntity.fromJson(json, FileInfo);
       },
