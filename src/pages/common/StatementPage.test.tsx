@@ -166,6 +166,27 @@ describe('StatementPage paging', () => {
     expect(amounts()[10]).toBe('+11.0');
   });
 
+  it('a failed pull-down shows the toast and leaves the rows on screen', async () => {
+    seedHeapInputs(25);
+    await openHeapInputs();
+    await pullUp();
+    await waitFor(() => expect(rowCount()).toBe(20));
+    env.srv.script({
+      method: 'GET',
+      path: 'v1/heap/personal/detail',
+      body: { code: 41001, more_info: 'bad', data: null },
+      times: 1,
+    });
+    await pullDown();
+    await waitFor(() => expect(toastText()).toBe('获取数据失败参数错误'));
+    expect(rowCount()).toBe(20);
+    expect(amounts()[19]).toBe('+20.0');
+    // The next pull-down starts again from page 1.
+    await pullDown();
+    await waitFor(() => expect(rowCount()).toBe(10));
+    expect(requests('v1/heap/personal/detail')).toBe(4);
+  });
+
   it('a 403 changes nothing and shows no toast; the sign-in page comes on top', async () => {
     seedHeapInputs(25);
     await openHeapInputs();

@@ -65,7 +65,8 @@ export function useStatementPage(kind: number) {
           s.dataList = s.dataList.concat(added);
           s.page += 1;
           s.total = reply.total ?? 0;
-          // Without a total, a short page is the last one.
+          // Worked out afresh for every reply, so page 1 after a pull-down clears an old end mark
+          // and the later pages can be reached again. Without a total, a short page is the last.
           const ended =
             reply.total === undefined
               ? reply.entries.length < s.limit
