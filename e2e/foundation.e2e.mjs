@@ -23,8 +23,7 @@ test('the splash shows for 2.5 seconds, then the sign-in screen replaces it', as
 
 test('a path that matches nothing opens the not-found page', async () => {
   const { page } = app;
-  // The registration path has no page of its own in this build.
-  await page.getByText('注册账号').click();
+  await page.evaluate(() => globalThis.__torvexE2e.open('/home/asset'));
   await page.getByText('页面不存在').first().waitFor();
   assert.equal(await page.getByText('页面不存在').count(), 2); // the title and the body
   await page.getByTestId('appbar-back').last().click();

@@ -14,7 +14,10 @@ const SPLASH_MS = 2500;
 
 /** Shows the splash picture for 2.5 seconds, then replaces itself with the home shell or sign-in. */
 export function SplashPage() {
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  // Scaled to the screen's width, keeping its proportions, anchored at the bottom centre.
+  const size = Img.getAssetSize('splash', 'gif');
+  const height = size ? (width * size.height) / size.width : width;
   useEffect(() => {
     return startCountdown(SPLASH_MS, 1000, (remaining) => {
       if (remaining !== 0) return;
@@ -28,8 +31,7 @@ export function SplashPage() {
       <Image
         source={Img.getAssetImage('splash', 'gif')}
         style={{ width, height }}
-        contentFit="cover"
-        contentPosition="bottom"
+        contentFit="fill"
         autoplay
       />
     </View>
