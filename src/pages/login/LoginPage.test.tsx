@@ -6,12 +6,16 @@ import { Toast } from '../../common/Toast';
 import { TokenStore } from '../../platform/credentials';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { navigatorKey, type StackParams } from '../../routers/navigatorKey';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { href } from '../../routers/routeTypes';
 import { Colours } from '../../resources/Colours';
 import { renderRoute } from '../../testing/renderRoute';
 import { DEMO, startTestServer } from '../../testing/server';
+import { RestRequest } from '../../utils/RestRequest';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
 import { loginValidity, SEND_LABEL } from './LoginPage';
 import { limitText } from './LoginPageField';
+import { LoginRouter } from './LoginRouter';
 
 // The home shell's tabs load data of their own; here only the arrival on /home matters.
 jest.mock('../home/HomePage', () => {
@@ -36,6 +40,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 function stack(): (string | undefined)[] {
@@ -215,6 +220,32 @@ describe('LoginPage', () => {
     expect(TokenStore.get()).toBe('');
     expect(toastText()).toBeNull();
   });
+
+  it.each([
+    ['a success', DEMO.smsCode],
+    ['a failure', '123'],
+  ])(
+    '%s that comes back after the screen was left neither navigates nor toasts',
+    async (_n, code) => {
+      const send = jest.spyOn(RestRequest, 'loginRequest');
+      server.srv.script({ method: 'POST', path: 'v1/login', delayMs: 600, times: 1 });
+      renderRoute('/nowhere');
+      act(() => NavigatorUtils.push(href(LoginRouter.loginPage)));
+      fill({ phone: DEMO.phone, password: DEMO.password, code });
+      fireEvent.press(screen.getByText('登录'));
+      act(() => NavigatorUtils.goBack());
+      await waitFor(() =>
+        expect(screen.queryByTestId('login-page', { includeHiddenElements: true })).toBeNull(),
+      );
+      expect(send).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await send.mock.results[0]?.value.catch(() => undefined);
+      });
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+      expect(stack()).toEqual(['/nowhere']);
+      expect(toastText()).toBeNull();
+    },
+  );
 
   it('the links open the registration and the forgotten-password paths', () => {
     renderRoute('/login');
