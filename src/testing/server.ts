@@ -1,5 +1,6 @@
 import { createServer } from '../../server/app';
 import { TokenStore } from '../platform/credentials';
+import { RestClient } from '../utils/restClient';
 import { RestRequest } from '../utils/RestRequest';
 
 export const DEMO = {
@@ -10,6 +11,25 @@ export const DEMO = {
 } as const;
 
 type TestServer = Awaited<ReturnType<typeof createServer>>;
+
+// Every exchange of the app's REST client, from the call until its reply is read or it fails. A
+// test that waits for none to be left knows that the server has logged each request it sent and
+// that every reply has reached the page, so nothing lands in the next test.
+let inFlight = 0;
+const send = RestClient.prototype.send;
+RestClient.prototype.send = async function tracked(this: RestClient, request) {
+  inFlight += 1;
+  try {
+    return await send.call(this, request);
+  } finally {
+    inFlight -= 1;
+  }
+};
+
+/** How many of the app's requests have not been answered yet. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
 
 const LOGIN_BODY = JSON.stringify({
   phone: DEMO.phone,

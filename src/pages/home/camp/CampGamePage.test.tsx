@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Toast } from '../../../common/Toast';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href } from '../../../routers/routeTypes';
 import { renderRoute } from '../../../testing/renderRoute';
 import {
   advance,
+  endTest,
   NOW,
   renderCount,
   requests,
@@ -41,10 +41,8 @@ beforeAll(async () => {
 });
 afterAll(() => env.stop());
 beforeEach(() => resetWithFrozenClock(env));
-afterEach(() => {
-  Toast.cancelToast();
-  jest.clearAllTimers();
-  jest.useRealTimers();
+afterEach(async () => {
+  await endTest();
 });
 
 type PoolJson = {

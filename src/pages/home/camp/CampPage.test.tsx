@@ -5,9 +5,11 @@ import { Toast } from '../../../common/Toast';
 import { renderRoute } from '../../../testing/renderRoute';
 import {
   advance,
+  endTest,
   renderCount,
   requests,
   resetWithFrozenClock,
+  settled,
   stackHrefs,
   startCampServer,
   type TestEnv,
@@ -39,10 +41,8 @@ beforeAll(async () => {
 });
 afterAll(() => env.stop());
 beforeEach(() => resetWithFrozenClock(env));
-afterEach(() => {
-  Toast.cancelToast();
-  jest.clearAllTimers();
-  jest.useRealTimers();
+afterEach(async () => {
+  await endTest();
   jest.restoreAllMocks();
   Dimensions.set({ window: initialWindow, screen: initialWindow });
 });
@@ -91,15 +91,6 @@ function refresh() {
   act(() => {
     screen.getByTestId('camp-list').props.refreshControl.props.onRefresh();
   });
-}
-
-/** Lets any reply still on its way arrive. */
-async function settle() {
-  for (let i = 0; i < 100; i++) {
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
 }
 
 const styleOf = (el: ReturnType<typeof circle>) => StyleSheet.flatten(el?.props.style);
@@ -161,7 +152,7 @@ describe('the circles', () => {
     scriptGroups(groups);
     await openCampTab();
     await until(() => expect(shownCircles()).toEqual(shown));
-    await settle();
+    await settled();
     expect(shownCircles()).toEqual(shown);
     // A circle keeps its own place whatever the others do.
     if (circle('sun')) expect(styleOf(circle('sun'))).toMatchObject({ left: 35, top: 290 });
@@ -183,7 +174,7 @@ describe('the circles', () => {
     scriptGroups([group('Star', 'star-new')]);
     refresh();
     await until(() => expect(requests(env, GROUP, 'GET')).toBe(2));
-    await settle();
+    await settled();
     expect(shownCircles()).toEqual(['star', 'moon', 'sun']);
     fireEvent.press(screen.getByText('star 1p'));
     expect(stackHrefs().at(-1)).toBe('/home/camp/game?group_id=star-new&type=0');
@@ -221,7 +212,7 @@ describe('failed loads', () => {
       await openCampTab();
       await until(() => expect(toastText()).toBe(toast));
       await until(() => expect(shownCircles()).toHaveLength(after.circles));
-      await settle();
+      await settled();
       expect(screen.getByTestId('camp-put-count').props.children).toBe(after.put);
     },
   );

@@ -2,8 +2,9 @@
 // not move that clock.
 import { act } from '@testing-library/react-native';
 
+import { Toast } from '../../../common/Toast';
 import { navigatorKey, type StackParams } from '../../../routers/navigatorKey';
-import { resetAndSignIn, startTestServer } from '../../../testing/server';
+import { requestsInFlight, resetAndSignIn, startTestServer } from '../../../testing/server';
 import { RestRequest } from '../../../utils/RestRequest';
 
 export type TestEnv = Awaited<ReturnType<typeof startTestServer>>;
@@ -43,6 +44,33 @@ export async function until(check: () => void, turns = 4000): Promise<void> {
       await turn();
     });
   }
+}
+
+/** Waits until every request the page sent has its reply, and the page has taken it in. */
+export async function settled(): Promise<void> {
+  await until(() => expect(requestsInFlight()).toBe(0));
+  await act(async () => {
+    await turn();
+  });
+}
+
+/**
+ * Ends a test once the page is unmounted (the testing library's cleanup runs first): lets every
+ * request still on its way reach the server, held replies included, and closes any result dialog
+ * by running its 2 s, so neither a late request nor a dialog shows up in the next test. Then
+ * drops the toast and the remaining timers and goes back to real timers.
+ */
+export async function endTest(): Promise<void> {
+  for (let i = 0; requestsInFlight() > 0 || Toast.isDialogOpen; i++) {
+    if (i >= 4000) throw new Error('a request or a result dialog outlived the test');
+    await act(async () => {
+      await turn();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+  }
+  Toast.cancelToast();
+  jest.clearAllTimers();
+  jest.useRealTimers();
 }
 
 /** Moves the fake clock, letting each step's replies arrive. */
