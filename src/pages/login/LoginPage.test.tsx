@@ -23,6 +23,21 @@ jest.mock('../home/HomePage', () => {
   return { HomePage: () => <Text>home shell</Text> };
 });
 
+// Counts the renders of the sign-in button, which re-renders only with the page itself.
+const mockSubmitRenders = { count: 0 };
+jest.mock('../../widgets/GradientButton', () => {
+  const actual = jest.requireActual<typeof import('../../widgets/GradientButton')>(
+    '../../widgets/GradientButton',
+  );
+  return {
+    ...actual,
+    GradientButton: (props: Parameters<typeof actual.GradientButton>[0]) => {
+      if (props.caption === '登录') mockSubmitRenders.count += 1;
+      return <actual.GradientButton {...props} />;
+    },
+  };
+});
+
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server;
 
@@ -155,6 +170,21 @@ describe('LoginPage', () => {
     expect(screen.getByText('6/6')).toBeTruthy();
     fill({ code: '12' });
     expect(screen.getByText('2/6')).toBeTruthy();
+  });
+
+  it('typing re-renders the page only when a rule flips', () => {
+    renderRoute('/login');
+    const renders = () => mockSubmitRenders.count;
+    const start = renders();
+    fill({ password: '1' });
+    fill({ password: '12345678' });
+    fill({ code: '1' });
+    fill({ phone: '1380013800' });
+    expect(renders()).toBe(start);
+    fill({ phone: DEMO.phone }); // both flags flip at once: one render
+    expect(renders()).toBe(start + 1);
+    fill({ code: '12' });
+    expect(renders()).toBe(start + 1);
   });
 
   it('the eye shows and hides the password', () => {
