@@ -277,6 +277,26 @@ describe('LoginPage', () => {
     },
   );
 
+  it('a failed SMS request that comes back after the screen was left shows no toast', async () => {
+    const send = jest.spyOn(RestRequest, 'smsRequest');
+    const failure = { code: 41003, more_info: '' };
+    server.srv.script({ method: 'GET', path: 'v1/sms', delayMs: 600, body: failure });
+    renderRoute('/nowhere');
+    act(() => NavigatorUtils.push(href(LoginRouter.loginPage)));
+    fill({ phone: DEMO.phone });
+    fireEvent.press(screen.getByTestId('login-send-code'));
+    act(() => NavigatorUtils.goBack());
+    await waitFor(() =>
+      expect(screen.queryByTestId('login-page', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await send.mock.results[0]?.value.catch(() => undefined);
+    });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(toastText()).toBeNull();
+  });
+
   it('the links open the registration and the forgotten-password paths', () => {
     renderRoute('/login');
     fireEvent.press(screen.getByText('注册账号'));
