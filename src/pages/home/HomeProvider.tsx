@@ -5,8 +5,8 @@ type HomeTab = { index: number; setIndex: (index: number) => void };
 const HomeContext = createContext<HomeTab | null>(null);
 
 /** Holds the index of the home shell's current tab; consumers re-render when it changes. */
-export function HomeProvider({ children, initial = 0 }: { children: ReactNode; initial?: number }) {
-  const [index, setIndex] = useState(initial);
+export function HomeProvider({ children }: { children: ReactNode }) {
+  const [index, setIndex] = useState(0);
   const value = useMemo(() => ({ index, setIndex }), [index]);
   return <HomeContext.Provider value={value}>{children}</HomeContext.Provider>;
 }

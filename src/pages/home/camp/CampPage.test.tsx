@@ -16,20 +16,9 @@ import {
   until,
 } from './campTestKit';
 
-jest.mock('../../../widgets/LoadAssetImage', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../../../widgets/LoadAssetImage')>(
-    '../../../widgets/LoadAssetImage',
-  );
-  const { pictureRenders } = jest.requireActual<typeof import('./campTestKit')>('./campTestKit');
-  return {
-    ...actual,
-    LoadAssetImage: (props: Parameters<typeof actual.LoadAssetImage>[0]) => {
-      pictureRenders.set(props.name, (pictureRenders.get(props.name) ?? 0) + 1);
-      return React.createElement(actual.LoadAssetImage, props);
-    },
-  };
-});
+jest.mock('../../../widgets/LoadAssetImage', () =>
+  jest.requireActual<typeof import('./campTestKit')>('./campTestKit').countingPictures(),
+);
 
 const SUMMARY = 'v1/camp/summary';
 const GROUP = 'v1/camp/group';

@@ -5,7 +5,6 @@ import { act } from '@testing-library/react-native';
 import { Toast } from '../../../common/Toast';
 import { navigatorKey, type StackParams } from '../../../routers/navigatorKey';
 import { requestsInFlight, resetAndSignIn, startTestServer } from '../../../testing/server';
-import { RestRequest } from '../../../utils/RestRequest';
 
 export type TestEnv = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -13,7 +12,6 @@ export type TestEnv = Awaited<ReturnType<typeof startTestServer>>;
 export const NOW = Date.UTC(2030, 0, 1, 10, 0, 0);
 
 export async function startCampServer(): Promise<TestEnv> {
-  RestRequest.init();
   return startTestServer();
 }
 
@@ -94,4 +92,22 @@ export function stackHrefs(): (string | undefined)[] {
 
 /** Counts renders of each bundled picture by name: a stand-in for the views that draw them. */
 export const pictureRenders = new Map<string, number>();
+
+/**
+ * The picture module with every render counted, for
+ * `jest.mock('…/LoadAssetImage', () => jest.requireActual('./campTestKit').countingPictures())`.
+ */
+export function countingPictures() {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../../../widgets/LoadAssetImage')>(
+    '../../../widgets/LoadAssetImage',
+  );
+  return {
+    ...actual,
+    LoadAssetImage: (props: Parameters<typeof actual.LoadAssetImage>[0]) => {
+      pictureRenders.set(props.name, (pictureRenders.get(props.name) ?? 0) + 1);
+      return React.createElement(actual.LoadAssetImage, props);
+    },
+  };
+}
 export const renderCount = (name: string) => pictureRenders.get(name) ?? 0;
