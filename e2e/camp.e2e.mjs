@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, requestCount, resetServer, shot, signIn } from './lib.mjs';
+import { openApp, requestCount, resetServer, shot, signIn, typeInto } from './lib.mjs';
 
 let app;
 before(async () => {
@@ -65,7 +65,7 @@ test('a put into a running pool raises its current amount', async () => {
   const { page } = app;
   const card = page.getByTestId('camp-pool').nth(3);
   await card.getByText('400', { exact: true }).waitFor();
-  await card.getByTestId('camp-pool-amount').fill('50');
+  await typeInto(page, card.getByTestId('camp-pool-amount'), '50');
   await card.getByTestId('camp-pool-confirm').click();
   const dialog = page.getByTestId('result-dialog-text');
   await dialog.waitFor({ timeout: 10000 });
@@ -81,7 +81,7 @@ test('an amount above the room left is refused before any request', async () => 
   // Order 5 holds 990 of 1000.
   const card = page.getByTestId('camp-pool').nth(0);
   const before = await requestCount('v1/camp/pool');
-  await card.getByTestId('camp-pool-amount').fill('11');
+  await typeInto(page, card.getByTestId('camp-pool-amount'), '11');
   await card.getByTestId('camp-pool-confirm').click();
   const dialog = page.getByTestId('result-dialog-text');
   await dialog.waitFor({ timeout: 5000 });
@@ -95,8 +95,7 @@ test('an amount above the room left is refused before any request', async () => 
 test('a pasted amount keeps its first six digits, separators dropped', async () => {
   const { page } = app;
   const field = page.getByTestId('camp-pool').nth(3).getByTestId('camp-pool-amount');
-  await field.fill('');
-  await field.focus();
+  await typeInto(page, field, '');
   // A paste arrives as one insertion; the separators must not count towards the six.
   await page.keyboard.insertText('100,000');
   assert.equal(await field.inputValue(), '100000');

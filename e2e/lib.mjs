@@ -78,6 +78,23 @@ export async function requestCount(path) {
   return body.count ?? body.data?.count ?? 0;
 }
 
+/**
+ * Types into a field as a person does: a click, whatever it held selected and deleted, then the
+ * keys one by one. Fails when the click did not leave the focus in the field, or the keys did
+ * not arrive, which setting the value directly would hide.
+ */
+export async function typeInto(page, field, text) {
+  await field.click();
+  const focused = await field.evaluate((el) => el === document.activeElement);
+  if (!focused) throw new Error('the field lost its focus on the click');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (text !== '') await page.keyboard.type(text);
+  const value = await field.inputValue();
+  if (value !== text)
+    throw new Error(`typed ${JSON.stringify(text)}, the field holds ${JSON.stringify(value)}`);
+}
+
 /** Signs the demo account in through the sign-in screen; ends on the home shell. */
 export async function signIn(
   page,
@@ -86,9 +103,9 @@ export async function signIn(
   // The three fields in screen order: phone, password, SMS code.
   const inputs = page.locator('input');
   await inputs.nth(2).waitFor({ timeout: 15000 });
-  await inputs.nth(0).fill(phone);
-  await inputs.nth(1).fill(password);
-  await inputs.nth(2).fill(code);
+  await typeInto(page, inputs.nth(0), phone);
+  await typeInto(page, inputs.nth(1), password);
+  await typeInto(page, inputs.nth(2), code);
   await page.getByText('登录', { exact: true }).last().click();
   await page.getByText('Torvex堆', { exact: true }).waitFor({ timeout: 15000 });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { DEMO, openApp, requestCount, resetServer, shot } from './lib.mjs';
+import { DEMO, openApp, requestCount, resetServer, shot, typeInto } from './lib.mjs';
 
 // The web build keeps the login token in browser storage under this key.
 const TOKEN_KEY = 'torvex_token';
@@ -16,9 +16,9 @@ after(() => app?.close());
 const field = (page, label) => page.getByLabel(label, { exact: true });
 
 async function fillForm(page, { phone, password, code }) {
-  await field(page, '请输入用户名').fill(phone);
-  await field(page, '请输入密码').fill(password);
-  await field(page, '请输入验证码').fill(code);
+  await typeInto(page, field(page, '请输入用户名'), phone);
+  await typeInto(page, field(page, '请输入密码'), password);
+  await typeInto(page, field(page, '请输入验证码'), code);
 }
 
 test('first run: the splash, then the sign-in screen', async () => {
@@ -45,7 +45,7 @@ test('a click in a field keeps its focus; a click outside the fields hides the k
 
 test('the send-code button asks for a code and counts down', async () => {
   const { page } = app;
-  await field(page, '请输入用户名').fill(DEMO.phone);
+  await typeInto(page, field(page, '请输入用户名'), DEMO.phone);
   const before = await requestCount('v1/sms');
   await page.getByText('点击发送', { exact: true }).click();
   await page.getByText('发送(59)', { exact: true }).waitFor({ timeout: 3000 });
@@ -69,7 +69,7 @@ test('the right code signs in onto the assets tab', async () => {
   const { page } = app;
   // Let the failure toast go, for a clean picture of the home shell.
   await page.getByText('登录失败验证码错误').waitFor({ state: 'detached', timeout: 5000 });
-  await field(page, '请输入验证码').fill(DEMO.smsCode);
+  await typeInto(page, field(page, '请输入验证码'), DEMO.smsCode);
   await page.getByText('登录', { exact: true }).click();
   await page.getByText('Torvex堆', { exact: true }).waitFor({ timeout: 15000 });
   const token = await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY);

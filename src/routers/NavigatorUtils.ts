@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { Application } from './application';
 import { navigatorKey, type StackParams } from './navigatorKey';
-import { href, type Href } from './routeTypes';
+import { href, type Href, Paths } from './routeTypes';
 
 export type RouteResult = Record<string, unknown>;
 type ResultCallback = (result: RouteResult) => void;
@@ -83,6 +83,6 @@ export const NavigatorUtils = {
   },
 
   goWebViewPage(title: string, url: string): void {
-    NavigatorUtils.push(href('/common/webview', { title, url }));
+    NavigatorUtils.push(href(Paths.webViewPage, { title, url }));
   },
 };

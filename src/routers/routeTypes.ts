@@ -1,4 +1,35 @@
 /**
+ * The one table of the app's paths: each path's name, and the query it takes. The route modules
+ * take their constants from here and pages build their paths from it with `href()`, so no page
+ * imports a route module (and no route module's import of a page comes back round).
+ */
+export const Paths = {
+  home: '/',
+  announcementPage: '/common/announcement',
+  statementPage: '/common/statement',
+  aboutPage: '/common/about',
+  // Spelt so on the server's side too.
+  activePage: '/common/acrive',
+  webViewPage: '/common/webview',
+  homePage: '/home',
+  assetRechargePage: '/home/asset/recharge',
+  assetRechargeSubmitPage: '/home/asset/recharge/submit',
+  assetExchangeSelectPage: '/home/asset/exchange/select',
+  assetExchangeSubmitPage: '/home/asset/exchange/submit',
+  assetWithdrawalPage: '/home/asset/withdrawal',
+  assetTransferAccountsPage: '/home/asset/transfer/accounts',
+  torvelDropPage: '/home/torvel/drop',
+  campGamePage: '/home/camp/game',
+  userSelPage: '/home/user/info/setting',
+  userSettingPage: '/home/user/info/setting/page',
+  mySharePage: '/home/user/share',
+  myTeamPage: '/home/user/team',
+  loginPage: '/login',
+  registerPage: '/login/register',
+  forgetPage: '/login/forget',
+} as const;
+
+/**
  * The query each path takes. A path constant and its query are checked by the compiler through
  * `href()`; paths without a query take none.
  */
@@ -28,6 +59,15 @@ export interface RouteQueries {
 }
 
 export type RoutePath = keyof RouteQueries;
+
+// Every named path has its query type, and every query type its name.
+type Named = (typeof Paths)[keyof typeof Paths];
+const everyPathNamed: [RoutePath] extends [Named]
+  ? [Named] extends [RoutePath]
+    ? true
+    : never
+  : never = true;
+void everyPathNamed;
 
 /** A path with its query text, ready for navigation. */
 export type Href = string & { readonly __href: unique symbol };

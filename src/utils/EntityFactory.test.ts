@@ -15,6 +15,7 @@ const MINIMAL: Record<string, object> = {
   CampDetails: { details: [] },
   WalletDetail: { items: [] },
   TeamTotal: { total_price: 0 },
+  CampSummary: { put_count: 0, gain_count: 0 },
 };
 
 describe('EntityFactory.generateOBJ', () => {

@@ -6,6 +6,7 @@ import { FileInfo } from './apiModel/file';
 import { heapPersonDetailEntity } from './apiModel/heapPersonDetailEntity';
 import { loginEntity } from './apiModel/loginEntity';
 import { noticeEntity } from './apiModel/notice_entity';
+import { CampSummary, LinkData, PriceData, TotalData, VersionData } from './apiModel/replyData';
 import { TeamDetails, TeamTotal } from './apiModel/team';
 import { User, UserEarn } from './apiModel/user';
 import { WalletDetail } from './apiModel/wallet_detail';
@@ -30,6 +31,11 @@ export const ENTITY_TYPES = [
   bonusEntity,
   TeamTotal,
   TeamDetails,
+  TotalData,
+  PriceData,
+  LinkData,
+  VersionData,
+  CampSummary,
 ] as const;
 
 export type EntityType = (typeof ENTITY_TYPES)[number];

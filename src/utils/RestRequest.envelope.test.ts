@@ -14,6 +14,9 @@ import {
   trackUnhandledRejections,
 } from './testing/stubServer';
 
+// A request that names no entity: its data stays the decoded JSON.
+const untypedGet = () => RestRequest.restRequest('v1/version', 'get');
+
 jest.mock('../routers/navigatorKey', () => ({
   pushNamed: jest.fn(),
   isTopPushedByName: jest.fn(() => false),
@@ -77,7 +80,7 @@ async function rejection(request: () => Promise<unknown>): Promise<unknown> {
 describe('envelope', () => {
   it('resolves code 0 with the envelope: message from more_info, data left as JSON when untyped', async () => {
     stub.respond(ok({ version: '1.2.0', list: [1, 2] }));
-    const envelope = await RestRequest.version();
+    const envelope = await untypedGet();
     expect(envelope).toBeInstanceOf(BaseEntity);
     expect(envelope).toMatchObject({
       code: 0,
@@ -88,7 +91,7 @@ describe('envelope', () => {
 
   it('reads a missing more_info and a missing data as empty', async () => {
     stub.respond((_req, res) => reply(res, { code: 0 }));
-    await expect(RestRequest.version()).resolves.toMatchObject({
+    await expect(untypedGet()).resolves.toMatchObject({
       code: 0,
       message: '',
       data: null,
@@ -124,14 +127,14 @@ describe('envelope', () => {
     stub.respond((_req, res) =>
       reply(res, { code: 0, more_info: 'ok', data: {} }, { status: 500 }),
     );
-    const error = await rejection(() => RestRequest.version());
+    const error = await rejection(() => untypedGet());
     expect(error).toBeInstanceOf(ErrorEntity);
     expect(error).toMatchObject({ code: -1, message: expect.stringContaining('500') });
   });
 
   it('delivers a 2xx status other than 200', async () => {
     stub.respond((_req, res) => reply(res, { code: 0, data: 'made' }, { status: 201 }));
-    await expect(RestRequest.version()).resolves.toMatchObject({ code: 0, data: 'made' });
+    await expect(untypedGet()).resolves.toMatchObject({ code: 0, data: 'made' });
   });
 
   it('builds typed data into its entity', async () => {
@@ -148,7 +151,7 @@ describe('code 403', () => {
 
   it('pushes the sign-in page once per reply and completes with null', async () => {
     stub.respond(forbidden);
-    await expect(RestRequest.version()).resolves.toBeNull();
+    await expect(untypedGet()).resolves.toBeNull();
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith('/login');
     await expect(RestRequest.userEarn()).resolves.toBeNull();
@@ -157,10 +160,10 @@ describe('code 403', () => {
 
   it('leaves the stored token alone: the next request still sends it', async () => {
     stub.respond(forbidden);
-    await RestRequest.version();
+    await untypedGet();
     expect(TokenStore.get()).toBe('token-1');
     stub.respond(ok());
-    await RestRequest.version();
+    await untypedGet();
     expect(stub.received.map((r) => r.headers.token)).toEqual(['token-1', 'token-1']);
   });
 
@@ -169,7 +172,7 @@ describe('code 403', () => {
     push.mockImplementation(() => {
       throw new Error('navigator not ready');
     });
-    const error = await rejection(() => RestRequest.version());
+    const error = await rejection(() => untypedGet());
     expect(error).toBeInstanceOf(ErrorEntity);
     expect(error).toMatchObject({ code: -1, message: 'navigator not ready' });
   });
@@ -190,9 +193,9 @@ describe('code 403', () => {
 
 describe('token header', () => {
   it('is read anew for every request and sent empty after sign-out', async () => {
-    await RestRequest.version();
+    await untypedGet();
     await TokenStore.set('token-2');
-    await RestRequest.version();
+    await untypedGet();
     await TokenStore.set('');
     await RestRequest.isInWhiteRequest();
     expect(stub.received.map((r) => r.headers.token)).toEqual(['token-1', 'token-2', '']);

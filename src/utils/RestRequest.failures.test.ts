@@ -10,6 +10,9 @@ import {
   trackUnhandledRejections,
 } from './testing/stubServer';
 
+// A request that names no entity: its data stays the decoded JSON.
+const untypedGet = () => RestRequest.restRequest('v1/version', 'get');
+
 jest.mock('../routers/navigatorKey', () => ({
   pushNamed: jest.fn(),
   isTopPushedByName: jest.fn(() => false),
@@ -70,7 +73,7 @@ it('fails with -1 and the network text when the connection is refused', async ()
   const url = closed.url;
   await closed.close();
   RestRequest.setBaseUrl(url);
-  const error = await failure(() => RestRequest.version());
+  const error = await failure(() => untypedGet());
   expect(error.code).toBe(-1);
   expect(error.message).toMatch(/fetch failed|ECONNREFUSED/);
 });
@@ -105,7 +108,7 @@ it.each<[string, Responder, RegExp]>([
   ],
 ])('fails with -1 for %s', async (_name, responder, text) => {
   stub.respond(responder);
-  const error = await failure(() => RestRequest.version());
+  const error = await failure(() => untypedGet());
   expect(error.code).toBe(-1);
   expect(error.message).toMatch(text);
 });
@@ -121,7 +124,7 @@ describe('receive time-out', () => {
     RestRequest.setReceiveTimeout(100);
     stub.respond(stall(1_000));
     const started = Date.now();
-    const error = await failure(() => RestRequest.version());
+    const error = await failure(() => untypedGet());
     expect(error.code).toBe(-1);
     expect(error.message).toBe('receive timeout: the reply was not complete within 100 ms');
     expect(Date.now() - started).toBeLessThan(900);
@@ -132,12 +135,12 @@ describe('receive time-out', () => {
     stub.respond((_q, res) => {
       setTimeout(() => reply(res, { code: 0, data: 'late but whole' }), 250);
     });
-    await expect(RestRequest.version()).resolves.toMatchObject({ code: 0, data: 'late but whole' });
+    await expect(untypedGet()).resolves.toMatchObject({ code: 0, data: 'late but whole' });
   });
 
   it('lets a body finish that completes inside the time-out', async () => {
     RestRequest.setReceiveTimeout(1_000);
     stub.respond(stall(50));
-    await expect(RestRequest.version()).resolves.toMatchObject({ code: 0, data: null });
+    await expect(untypedGet()).resolves.toMatchObject({ code: 0, data: null });
   });
 });

@@ -10,6 +10,7 @@ import { FileInfo } from './apiModel/file';
 import { heapPersonDetailEntity } from './apiModel/heapPersonDetailEntity';
 import { loginEntity } from './apiModel/loginEntity';
 import { noticeEntity } from './apiModel/notice_entity';
+import { CampSummary, LinkData, PriceData, TotalData, VersionData } from './apiModel/replyData';
 import { TeamDetails, TeamTotal } from './apiModel/team';
 import { User, UserEarn } from './apiModel/user';
 import { WalletDetail } from './apiModel/wallet_detail';
@@ -234,9 +235,8 @@ export class RestRequest {
     return send(ApiHandle.userApi, 'put', User, { body });
   }
 
-  /** data: { version } */
-  static version(): Reply<unknown> {
-    return sendUntyped(ApiHandle.versionApi, 'get');
+  static version(): Reply<VersionData> {
+    return send(ApiHandle.versionApi, 'get', VersionData);
   }
 
   /** Sends the body "{}". */
@@ -248,9 +248,8 @@ export class RestRequest {
     return send(ApiHandle.userEarnApi, 'get', UserEarn);
   }
 
-  /** data: { put_count, gain_count } */
-  static campSummary(): Reply<unknown> {
-    return sendUntyped(ApiHandle.campSummaryApi, 'get');
+  static campSummary(): Reply<CampSummary> {
+    return send(ApiHandle.campSummaryApi, 'get', CampSummary);
   }
 
   static campGroup(): Reply<CampGroups> {
@@ -261,9 +260,11 @@ export class RestRequest {
     return send(ApiHandle.campPoolApi, 'get', CampPools, { query: { group_id: groupId } });
   }
 
-  /** count is a whole number of Torvel, unscaled. data: { price } */
-  static postCampPool(poolId: string, count: number): Reply<unknown> {
-    return sendUntyped(ApiHandle.campPoolApi, 'post', { body: { pool_id: poolId, price: count } });
+  /** count is a whole number of Torvel, unscaled. */
+  static postCampPool(poolId: string, count: number): Reply<PriceData> {
+    return send(ApiHandle.campPoolApi, 'post', PriceData, {
+      body: { pool_id: poolId, price: count },
+    });
   }
 
   static campPoolDetail(page: number, limit: number): Reply<CampDetails> {
@@ -302,14 +303,12 @@ export class RestRequest {
     return send(ApiHandle.airDropRefreshApi, 'get', AirDropEntity, { query });
   }
 
-  /** data: { price } */
-  static airdropReceiveRequest(body: AirDropReceiveBody): Reply<unknown> {
-    return sendUntyped(ApiHandle.airDropReceiveApi, 'post', { body });
+  static airdropReceiveRequest(body: AirDropReceiveBody): Reply<PriceData> {
+    return send(ApiHandle.airDropReceiveApi, 'post', PriceData, { body });
   }
 
-  /** data: { total } */
-  static getADTotalRequest(): Reply<unknown> {
-    return sendUntyped(ApiHandle.airDropTotalApi, 'get');
+  static getADTotalRequest(): Reply<TotalData> {
+    return send(ApiHandle.airDropTotalApi, 'get', TotalData);
   }
 
   /** amount in U, unscaled. Fails with 41006 for a wrong trading password. */
@@ -367,9 +366,8 @@ export class RestRequest {
     return send(ApiHandle.bonusTopApi, 'get', bonusEntity, { query });
   }
 
-  /** data: { total } */
-  static getBonusTotalRequest(query?: QueryMap): Reply<unknown> {
-    return sendUntyped(ApiHandle.bonusTorvelTotalApi, 'get', { query });
+  static getBonusTotalRequest(query?: QueryMap): Reply<TotalData> {
+    return send(ApiHandle.bonusTorvelTotalApi, 'get', TotalData, { query });
   }
 
   static teamTotal(): Reply<TeamTotal> {
@@ -385,8 +383,7 @@ export class RestRequest {
     return sendUntyped(ApiHandle.isInWhiteApi, 'get');
   }
 
-  /** data: { link } */
-  static getCustomerRequest(): Reply<unknown> {
-    return sendUntyped(ApiHandle.getCustomLinkApi, 'get');
+  static getCustomerRequest(): Reply<LinkData> {
+    return send(ApiHandle.getCustomLinkApi, 'get', LinkData);
   }
 }

@@ -9,6 +9,7 @@ import { FileInfo } from './apiModel/file';
 import { heapPersonDetailEntity } from './apiModel/heapPersonDetailEntity';
 import { loginEntity } from './apiModel/loginEntity';
 import { noticeEntity } from './apiModel/notice_entity';
+import { CampSummary, LinkData, PriceData, TotalData, VersionData } from './apiModel/replyData';
 import { TeamDetails, TeamTotal } from './apiModel/team';
 import { User, UserEarn } from './apiModel/user';
 import { WalletDetail } from './apiModel/wallet_detail';
@@ -125,7 +126,7 @@ const OPERATIONS: [string, Step, (abstract new (...args: never[]) => unknown) | 
     User,
   ],
   ['upload', () => RestRequest.upload(picture()), FileInfo],
-  ['version', () => RestRequest.version(), null],
+  ['version', () => RestRequest.version(), VersionData],
   [
     'active',
     () => {
@@ -135,7 +136,7 @@ const OPERATIONS: [string, Step, (abstract new (...args: never[]) => unknown) | 
     null,
   ],
   ['userEarn', () => RestRequest.userEarn(), UserEarn],
-  ['campSummary', () => RestRequest.campSummary(), null],
+  ['campSummary', () => RestRequest.campSummary(), CampSummary],
   ['campGroup', () => RestRequest.campGroup(), CampGroups],
   [
     'getCampPool',
@@ -145,7 +146,7 @@ const OPERATIONS: [string, Step, (abstract new (...args: never[]) => unknown) | 
     },
     CampPools,
   ],
-  ['postCampPool', async () => RestRequest.postCampPool(await runningPoolId(), 1), null],
+  ['postCampPool', async () => RestRequest.postCampPool(await runningPoolId(), 1), PriceData],
   ['campPoolDetail', () => RestRequest.campPoolDetail(1, 10), CampDetails],
   ['campGainDetail', () => RestRequest.campGainDetail(1, 10), CampDetails],
   ['getHeapRequest', () => RestRequest.getHeapRequest(), null],
@@ -177,9 +178,9 @@ const OPERATIONS: [string, Step, (abstract new (...args: never[]) => unknown) | 
         code,
       });
     },
-    null,
+    PriceData,
   ],
-  ['getADTotalRequest', () => RestRequest.getADTotalRequest(), null],
+  ['getADTotalRequest', () => RestRequest.getADTotalRequest(), TotalData],
   [
     'depositApplication',
     async () => {
@@ -227,7 +228,7 @@ const OPERATIONS: [string, Step, (abstract new (...args: never[]) => unknown) | 
   ['getBannerRequest', () => RestRequest.getBannerRequest(), bannerEntity],
   ['getNoticeRequest', () => RestRequest.getNoticeRequest({ page: 1, limit: 20 }), noticeEntity],
   ['getBonusTopRequest', () => RestRequest.getBonusTopRequest(), bonusEntity],
-  ['getBonusTotalRequest', () => RestRequest.getBonusTotalRequest(), null],
+  ['getBonusTotalRequest', () => RestRequest.getBonusTotalRequest(), TotalData],
   ['teamTotal', () => RestRequest.teamTotal(), TeamTotal],
   ['teamDetail', () => RestRequest.teamDetail(), TeamDetails],
   [
@@ -238,7 +239,7 @@ const OPERATIONS: [string, Step, (abstract new (...args: never[]) => unknown) | 
     },
     null,
   ],
-  ['getCustomerRequest', () => RestRequest.getCustomerRequest(), null],
+  ['getCustomerRequest', () => RestRequest.getCustomerRequest(), LinkData],
 ];
 
 it.each(OPERATIONS)(

@@ -1,17 +1,22 @@
 import type { IRouterProvider } from '../../routers/IRouterProvider';
+import { defineLazy } from '../../routers/LazyPage';
+import { pageModule } from '../../routers/pageModule';
 import type { Router } from '../../routers/router';
-import { StatementPage } from './StatementPage';
+import { Paths } from '../../routers/routeTypes';
+
+const statement = pageModule(() => import('./StatementPage'));
 
 export class CommonRouter implements IRouterProvider {
-  static readonly announcementPage = '/common/announcement' as const;
-  static readonly statementPage = '/common/statement' as const;
-  static readonly aboutPage = '/common/about' as const;
-  static readonly activePage = '/common/acrive' as const;
-  static readonly webViewPage = '/common/webview' as const;
+  static readonly announcementPage = Paths.announcementPage;
+  static readonly statementPage = Paths.statementPage;
+  static readonly aboutPage = Paths.aboutPage;
+  static readonly activePage = Paths.activePage;
+  static readonly webViewPage = Paths.webViewPage;
 
   // Pages register here as they land; an unregistered path opens the not-found page.
   initRouter(router: Router): void {
-    router.define(CommonRouter.statementPage, (args) => <StatementPage type={args.int('type')} />);
-    void router;
+    defineLazy(router, CommonRouter.statementPage, statement, (m, args) => (
+      <m.StatementPage type={args.int('type')} />
+    ));
   }
 }

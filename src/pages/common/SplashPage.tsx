@@ -5,10 +5,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Img } from '../../common/Img';
 import { TokenStore } from '../../platform/credentials';
 import { startCountdown } from '../../platform/timers';
+import { Application } from '../../routers/application';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { href } from '../../routers/routeTypes';
-import { HomeRouter } from '../home/HomeRouter';
-import { LoginRouter } from '../login/LoginRouter';
+import { href, Paths } from '../../routers/routeTypes';
 
 const SPLASH_MS = 2500;
 
@@ -19,11 +18,11 @@ export function SplashPage() {
   const size = Img.getAssetSize('splash', 'gif');
   const height = size ? (width * size.height) / size.width : width;
   useEffect(() => {
+    const target = () => (TokenStore.get() === '' ? href(Paths.loginPage) : href(Paths.homePage));
+    // The wait is long enough to fetch the next page's code, so it opens at once.
+    Application.router.match(target()).preload();
     return startCountdown(SPLASH_MS, 1000, (remaining) => {
-      if (remaining !== 0) return;
-      const target =
-        TokenStore.get() === '' ? href(LoginRouter.loginPage) : href(HomeRouter.homePage);
-      NavigatorUtils.push(target, { replace: true });
+      if (remaining === 0) NavigatorUtils.push(target(), { replace: true });
     });
   }, []);
   return (

@@ -1,27 +1,31 @@
 import type { IRouterProvider } from '../../routers/IRouterProvider';
+import { defineLazy } from '../../routers/LazyPage';
+import { pageModule } from '../../routers/pageModule';
 import type { Router } from '../../routers/router';
-import { CampGamePage } from './camp/CampGamePage';
-import { HomePage } from './HomePage';
+import { Paths } from '../../routers/routeTypes';
+
+export const homeModule = pageModule(() => import('./HomePage'));
+const campGame = pageModule(() => import('./camp/CampGamePage'));
 
 export class HomeRouter implements IRouterProvider {
-  static readonly homePage = '/home' as const;
-  static readonly assetRechargePage = '/home/asset/recharge' as const;
-  static readonly assetRechargeSubmitPage = '/home/asset/recharge/submit' as const;
-  static readonly assetExchangeSelectPage = '/home/asset/exchange/select' as const;
-  static readonly assetExchangeSubmitPage = '/home/asset/exchange/submit' as const;
-  static readonly assetWithdrawalPage = '/home/asset/withdrawal' as const;
-  static readonly assetTransferAccountsPage = '/home/asset/transfer/accounts' as const;
-  static readonly torvelDropPage = '/home/torvel/drop' as const;
-  static readonly campGamePage = '/home/camp/game' as const;
-  static readonly userSelPage = '/home/user/info/setting' as const;
-  static readonly userSettingPage = '/home/user/info/setting/page' as const;
-  static readonly mySharePage = '/home/user/share' as const;
-  static readonly myTeamPage = '/home/user/team' as const;
+  static readonly homePage = Paths.homePage;
+  static readonly assetRechargePage = Paths.assetRechargePage;
+  static readonly assetRechargeSubmitPage = Paths.assetRechargeSubmitPage;
+  static readonly assetExchangeSelectPage = Paths.assetExchangeSelectPage;
+  static readonly assetExchangeSubmitPage = Paths.assetExchangeSubmitPage;
+  static readonly assetWithdrawalPage = Paths.assetWithdrawalPage;
+  static readonly assetTransferAccountsPage = Paths.assetTransferAccountsPage;
+  static readonly torvelDropPage = Paths.torvelDropPage;
+  static readonly campGamePage = Paths.campGamePage;
+  static readonly userSelPage = Paths.userSelPage;
+  static readonly userSettingPage = Paths.userSettingPage;
+  static readonly mySharePage = Paths.mySharePage;
+  static readonly myTeamPage = Paths.myTeamPage;
 
   initRouter(router: Router): void {
-    router.define(HomeRouter.homePage, () => <HomePage />);
-    router.define(HomeRouter.campGamePage, (args) => (
-      <CampGamePage groupId={args.text('group_id')} type={args.int('type')} />
+    defineLazy(router, HomeRouter.homePage, homeModule, (m) => <m.HomePage />);
+    defineLazy(router, HomeRouter.campGamePage, campGame, (m, args) => (
+      <m.CampGamePage groupId={args.text('group_id')} type={args.int('type')} />
     ));
   }
 }

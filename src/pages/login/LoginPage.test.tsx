@@ -14,7 +14,7 @@ import { DEMO, startTestServer } from '../../testing/server';
 import { RestRequest } from '../../utils/RestRequest';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
 import { loginValidity, SEND_LABEL } from './LoginPage';
-import { limitText } from './LoginPageField';
+import { limitText } from '../../widgets/form';
 import { LoginRouter } from './LoginRouter';
 
 // The home shell's tabs load data of their own; here only the arrival on /home matters.

@@ -1,11 +1,13 @@
 import type { IRouterProvider } from '../../routers/IRouterProvider';
 import type { Router } from '../../routers/router';
+import { Paths } from '../../routers/routeTypes';
+// The sign-in screen is part of the first load: the splash and any 403 may open it at once.
 import { LoginPage } from './LoginPage';
 
 export class LoginRouter implements IRouterProvider {
-  static readonly loginPage = '/login' as const;
-  static readonly registerPage = '/login/register' as const;
-  static readonly forgetPage = '/login/forget' as const;
+  static readonly loginPage = Paths.loginPage;
+  static readonly registerPage = Paths.registerPage;
+  static readonly forgetPage = Paths.forgetPage;
 
   initRouter(router: Router): void {
     router.define(LoginRouter.loginPage, () => <LoginPage />);

@@ -18,3 +18,4 @@ export { bannerDetail, bannerEntity } from './banner_entity';
 export { noticeDetail, noticeEntity } from './notice_entity';
 export { bonusDetail, bonusEntity } from './bonus_entity';
 export { Detail as TeamDetail, TeamDetails, TeamTotal } from './team';
+export { CampSummary, LinkData, PriceData, TotalData, VersionData } from './replyData';

@@ -1,6 +1,8 @@
 import { DecodeError } from './DecodeError';
 import { parseIsoDate } from './isoDate';
 
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** A decoded JSON object as entities read it. */
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -43,6 +45,11 @@ export class JsonReader {
     return new JsonReader(asObject(json, entity), entity);
   }
 
+  /** Whether the object holds the key itself, with any value. */
+  has(key: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.obj, key);
+  }
+
   private raw(key: string): unknown {
     return Object.prototype.hasOwnProperty.call(this.obj, key) ? this.obj[key] : undefined;
   }
@@ -73,6 +80,20 @@ export class JsonReader {
     const v = this.raw(key);
     if ((v === undefined || v === null) && absentAsZero) return 0;
     return typeof v === 'number' ? v : this.fail(key, 'a number', v);
+  }
+
+  /**
+   * A number as the reply carries it, or a decimal text read as one (a text that is no number
+   * reads 0, as the screens read such texts); absent is undefined.
+   */
+  decimal(key: string): number | undefined {
+    const v = this.raw(key);
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'number') return this.real(key);
+    if (typeof v !== 'string') return this.fail(key, 'a number', v);
+    const t = v.trim();
+    const n = Number(t);
+    return DECIMAL_TEXT.test(t) && Number.isFinite(n) ? n : 0;
   }
 
   bool(key: string): boolean | undefined {

@@ -1,14 +1,12 @@
+import type { PageLoader, PageReply } from '../../../hooks/usePagedList';
 import { RestRequest } from '../../../utils/RestRequest';
 import { getWalletDetailEvent, StatementKind, type StatementData } from './statementKinds';
 
 /** A row before it gets its list key. */
 export type StatementEntry = Omit<StatementData, 'key'>;
 
-/** One page as the screen applies it; `total` is undefined when the reply carries none. */
-export type StatementPageReply = { entries: StatementEntry[]; total: number | undefined };
-
-/** Reads one page of a kind; null after a 403 (the sign-in page is already on its way). */
-export type StatementLoader = (page: number, limit: number) => Promise<StatementPageReply | null>;
+export type StatementPageReply = PageReply<StatementEntry>;
+export type StatementLoader = PageLoader<StatementEntry>;
 
 const heapDetail =
   (type: 1 | 2, text: string): StatementLoader =>

@@ -1,16 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Toast } from '../../../common/Toast';
+import { useLoad } from '../../../hooks/useRequests';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
-import { href } from '../../../routers/routeTypes';
-import { toRequestError } from '../../../utils/BaseEntity';
+import { href, Paths } from '../../../routers/routeTypes';
 import { RestRequest } from '../../../utils/RestRequest';
 import { AppBar } from '../../../widgets/AppBar';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { RefreshList } from '../../../widgets/RefreshList';
-import { CommonRouter } from '../../common/CommonRouter';
-import { HomeRouter } from '../HomeRouter';
 import { ActionGrid } from './ActionGrid';
 import { createAssetStore } from './assetStore';
 import { BalanceBlock } from './BalanceBlock';
@@ -30,50 +27,53 @@ export const NOTICE_QUERY = { page: 1, limit: 20 } as const;
 export function AssetPage() {
   const [store] = useState(createAssetStore);
   const [carouselController] = useState(() => new CarouselController());
-  const mounted = useRef(false);
+  const load = useLoad();
 
-  const loadData = useCallback(async () => {
-    try {
-      const reply = await RestRequest.user();
-      if (reply === null || !mounted.current || reply.data === null) return;
-      const user = reply.data;
-      store.balances.set({
-        torvelBalance: user.torvelBalance,
-        usdtBalance: user.usdtBalance,
-        torvelLabel: user.torvelLabel ?? '',
-        usdtAddress: user.usdtAddress ?? '',
-      });
-    } catch (e) {
-      // The toast is app-wide, so a failure is told even once the tab has gone.
-      Toast.show(`获取数据失败：${toRequestError(e).message}`);
-    }
-  }, [store]);
+  // The toast is app-wide, so a failed load is told even once the tab has gone.
+  const loadData = useCallback(
+    () =>
+      load(() => RestRequest.user(), {
+        reply: ({ data: user }) => {
+          if (user === null) return;
+          store.balances.set({
+            torvelBalance: user.torvelBalance,
+            usdtBalance: user.usdtBalance,
+            torvelLabel: user.torvelLabel ?? '',
+            usdtAddress: user.usdtAddress ?? '',
+          });
+        },
+        failure: '获取数据失败：',
+        toastWhenGone: true,
+      }),
+    [load, store],
+  );
 
   const getBanner = useCallback(async () => {
-    try {
-      const reply = await RestRequest.getBannerRequest();
-      if (reply === null || !mounted.current) return;
-      const banners = reply.data?.banner ?? [];
-      const items: readonly BannerItem[] =
-        banners.length === 0
-          ? FALLBACK_BANNERS
-          : banners.map((b) => ({ kind: 'reply', url: b.url ?? '' }));
-      store.banners.set({ items, loop: true });
-    } catch (e) {
-      Toast.show(`获取轮播图失败：${toRequestError(e).message}`);
-      if (mounted.current) store.banners.set({ ...store.banners.get(), loop: true });
-    }
-  }, [store]);
+    const outcome = await load(() => RestRequest.getBannerRequest(), {
+      reply: (reply) => {
+        const banners = reply.data?.banner ?? [];
+        const items: readonly BannerItem[] =
+          banners.length === 0
+            ? FALLBACK_BANNERS
+            : banners.map((b) => ({ kind: 'reply', url: b.url ?? '' }));
+        store.banners.set({ items, loop: true });
+      },
+      failure: '获取轮播图失败：',
+      toastWhenGone: true,
+    });
+    // A failed first load shows no fallback, but the carousel loops from then on.
+    if (outcome === 'failed') store.banners.set({ ...store.banners.get(), loop: true });
+  }, [load, store]);
 
-  const getNotice = useCallback(async () => {
-    try {
-      const reply = await RestRequest.getNoticeRequest(NOTICE_QUERY);
-      if (reply === null || !mounted.current) return;
-      store.notices.set((reply.data?.notice ?? []).map((n) => n.title ?? ''));
-    } catch (e) {
-      Toast.show(`获取公告失败${toRequestError(e).message}`);
-    }
-  }, [store]);
+  const getNotice = useCallback(
+    () =>
+      load(() => RestRequest.getNoticeRequest(NOTICE_QUERY), {
+        reply: (reply) => store.notices.set((reply.data?.notice ?? []).map((n) => n.title ?? '')),
+        failure: '获取公告失败',
+        toastWhenGone: true,
+      }),
+    [load, store],
+  );
 
   // Starts the three loads together and ends at once: the pull indicator does not wait for them.
   const initData = useCallback(async () => {
@@ -83,11 +83,9 @@ export function AssetPage() {
   }, [loadData, getBanner, getNotice]);
 
   useEffect(() => {
-    mounted.current = true;
     void initData();
     carouselController.startAutoPlay();
     return () => {
-      mounted.current = false;
       carouselController.stopAutoPlay();
       carouselController.release();
     };
@@ -131,31 +129,31 @@ export function AssetPage() {
 }
 
 /** The tab's taps; they read the latest data when pressed, so they never change identity. */
-function useActions(store: ReturnType<typeof createAssetStore>, loadData: () => Promise<void>) {
+function useActions(store: ReturnType<typeof createAssetStore>, loadData: () => Promise<unknown>) {
   const [actions] = useState(() => ({
-    onTapTorvel: () => NavigatorUtils.push(href(CommonRouter.statementPage, { type: 0 })),
-    onTapUSDT: () => NavigatorUtils.push(href(CommonRouter.statementPage, { type: 1 })),
+    onTapTorvel: () => NavigatorUtils.push(href(Paths.statementPage, { type: 0 })),
+    onTapUSDT: () => NavigatorUtils.push(href(Paths.statementPage, { type: 1 })),
     onTapAnnouncement: (index: number) =>
-      NavigatorUtils.push(href(CommonRouter.announcementPage, { id: index })),
+      NavigatorUtils.push(href(Paths.announcementPage, { id: index })),
     onTapRecharge: () => {
       const { usdtAddress, torvelLabel } = store.balances.get();
       NavigatorUtils.push(
-        href(HomeRouter.assetRechargePage, {
+        href(Paths.assetRechargePage, {
           usdt_address: usdtAddress,
           torvel_label: torvelLabel,
         }),
       );
     },
-    onTapWithdraw: () => NavigatorUtils.push(href(HomeRouter.assetWithdrawalPage)),
+    onTapWithdraw: () => NavigatorUtils.push(href(Paths.assetWithdrawalPage)),
     // Any result, an empty map included, means an exchange may have moved the balances.
     onTapExchange: () => {
       const { torvelBalance, usdtBalance } = store.balances.get();
       NavigatorUtils.pushResult(
-        href(HomeRouter.assetExchangeSelectPage, { torvel: torvelBalance, usdt: usdtBalance }),
+        href(Paths.assetExchangeSelectPage, { torvel: torvelBalance, usdt: usdtBalance }),
         () => void loadData(),
       );
     },
-    onTapTransfer: () => NavigatorUtils.push(href(HomeRouter.assetTransferAccountsPage)),
+    onTapTransfer: () => NavigatorUtils.push(href(Paths.assetTransferAccountsPage)),
   }));
   return actions;
 }

@@ -2,12 +2,12 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../../common/theme';
-import { Toast } from '../../../common/Toast';
+import { useSubmit } from '../../../hooks/useRequests';
 import { startCountdown, type Cancel } from '../../../platform/timers';
 import { asCarried, formatCountdown } from '../../../platform/texts';
 import type { CampPool } from '../../../utils/apiModel/camp_entity';
-import { toRequestError } from '../../../utils/BaseEntity';
 import { RestRequest } from '../../../utils/RestRequest';
+import { showResult, TOP_100 } from '../../../widgets/form';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import {
   campLevel,
@@ -29,15 +29,6 @@ export type CampGamePoolProps = {
 const LABEL = '#999999';
 const VALUE = '#333333';
 
-function errorDialog(message: string) {
-  Toast.dialogMessage(<LoadAssetImage name="dialog_error" />, message);
-}
-
-function putPrice(data: unknown): string {
-  const price = (data as { price?: unknown } | null)?.price;
-  return typeof price === 'number' || typeof price === 'string' ? asCarried(Number(price)) : '';
-}
-
 /**
  * One pool card. Its countdown state lives here, so a tick re-renders this card alone; the
  * card is memoised, so the page's other cards stay as they are.
@@ -48,22 +39,12 @@ function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
     remain: 0,
   });
   const [amount, setAmount] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // Read synchronously, so a second press in the same frame is refused too.
-  const submittingRef = useRef(false);
-  const mounted = useRef(true);
+  const submit = useSubmit();
   const onRefreshRef = useRef(onRefresh);
 
   useEffect(() => {
     onRefreshRef.current = onRefresh;
   }, [onRefresh]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Every pool the card gets (at creation and at each reload) restarts its countdown. The tick
   // remembers its pool, so a new pool never shows the old pool's time, even for one frame.
@@ -77,32 +58,30 @@ function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
   }, [pool]);
   const remainTime = tick.pool === pool ? tick.remain : 0;
 
-  const starGame = async () => {
-    if (submittingRef.current) return;
+  const starGame = () => {
+    if (submit.running()) return;
     const check = checkAmount(amount, pool);
     if (!check.ok) {
-      errorDialog(check.message);
+      showResult('error', check.message);
       return;
     }
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      const reply = await RestRequest.postCampPool(pool.poolId ?? '', check.amount);
-      if (reply) {
-        Toast.dialogMessage(
-          <LoadAssetImage name="dialog_success" />,
-          `恭喜你\n成功投入${putPrice(reply.data)}个Torvel`,
-          { margin: { top: 100, left: 0, right: 0, bottom: 0 } },
+    submit.run(() => RestRequest.postCampPool(pool.poolId ?? '', check.amount), {
+      reply: (reply) => {
+        const price = reply.data?.price;
+        showResult(
+          'success',
+          `恭喜你\n成功投入${price === undefined ? '' : asCarried(price)}个Torvel`,
+          {
+            margin: TOP_100,
+          },
         );
-        if (mounted.current) setAmount('');
+        setAmount('');
         onRefreshRef.current();
-      }
-    } catch (e) {
-      Toast.show(`投入Torvel失败：${toRequestError(e).message}`);
-    } finally {
-      submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
+      },
+      failure: '投入Torvel失败：',
+      // The toast is app-wide: a put that failed is told even once the pools are closed.
+      toastWhenGone: true,
+    });
   };
 
   const level = campLevel(type);
@@ -175,12 +154,12 @@ function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
               <Text style={[styles.value, styles.unit]}>Torvel</Text>
               <Pressable
                 style={styles.confirm}
-                onPress={() => void starGame()}
+                onPress={starGame}
                 accessibilityRole="button"
-                accessibilityState={{ busy: submitting }}
+                accessibilityState={{ busy: submit.busy }}
                 testID="camp-pool-confirm"
               >
-                {submitting ? (
+                {submit.busy ? (
                   <ActivityIndicator size="small" color={PRIMARY_COLOR} style={styles.spinner} />
                 ) : (
                   <Text style={styles.confirmText}>确定</Text>

@@ -1,19 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Toast } from '../../../common/Toast';
+import { useLoad } from '../../../hooks/useRequests';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
-import { href } from '../../../routers/routeTypes';
+import { href, Paths } from '../../../routers/routeTypes';
 import { DecodeError } from '../../../utils/apiModel/DecodeError';
-import { toRequestError } from '../../../utils/BaseEntity';
 import { RestRequest } from '../../../utils/RestRequest';
 import { AppBar } from '../../../widgets/AppBar';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { RefreshList } from '../../../widgets/RefreshList';
-import { CommonRouter } from '../../common/CommonRouter';
-import { HomeRouter } from '../HomeRouter';
 import { CampFrame } from './CampFrame';
-import { type CampCircles, mergeCampGroups, readCampSummary } from './campGroups';
+import { type CampCircles, mergeCampGroups } from './campGroups';
 import { CampNotice, CampTotals } from './CampTotals';
 
 const DRIFT_MS = 1000;
@@ -65,51 +62,47 @@ export function CampPage() {
   const [circles, setCircles] = useState<CampCircles>({});
   const [drift] = useState(() => new Animated.Value(0));
   const [turn] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  const load = useLoad();
 
+  // The summary first, then the groups; a signed-out summary ends the load there.
   const loadData = useCallback(async () => {
-    try {
-      const summary = await RestRequest.campSummary();
-      // After a 403 the sign-in page is on top: the load ends here.
-      if (summary === null) return;
-      if (!mounted.current) return;
-      const totals = readCampSummary(summary.data);
-      setPutCount(totals.putCount);
-      setGainCount(totals.gainCount);
-    } catch (e) {
-      Toast.show(`获取信息失败${toRequestError(e).message}`);
-    }
-    try {
-      const reply = await RestRequest.campGroup();
-      if (reply === null || !mounted.current) return;
-      const groups = reply.data?.campGroups;
-      if (!groups) throw new DecodeError('CampGroups: no camp_groups');
-      setCircles((previous) => mergeCampGroups(previous, groups));
-    } catch (e) {
-      Toast.show(`获取信息失败：${toRequestError(e).message}`);
-    }
-  }, []);
+    const summary = await load(() => RestRequest.campSummary(), {
+      reply: (reply) => {
+        if (!reply.data) throw new DecodeError('CampSummary: no data');
+        setPutCount(reply.data.putCount);
+        setGainCount(reply.data.gainCount);
+      },
+      failure: '获取信息失败',
+      toastWhenGone: true,
+    });
+    if (summary === 'signed-out' || summary === 'gone') return;
+    await load(() => RestRequest.campGroup(), {
+      reply: (reply) => {
+        const groups = reply.data?.campGroups;
+        if (!groups) throw new DecodeError('CampGroups: no camp_groups');
+        setCircles((previous) => mergeCampGroups(previous, groups));
+      },
+      failure: '获取信息失败：',
+      toastWhenGone: true,
+    });
+  }, [load]);
 
   useEffect(() => {
-    mounted.current = true;
     // loadData sets state only after its awaited replies, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+
     void loadData();
     const stopAnimations = startCampAnimations(drift, turn);
-    return () => {
-      mounted.current = false;
-      stopAnimations();
-    };
+    return stopAnimations;
   }, [loadData, drift, turn]);
 
   const toStatementPage = useCallback((type: number) => {
-    NavigatorUtils.push(href(CommonRouter.statementPage, { type }));
+    NavigatorUtils.push(href(Paths.statementPage, { type }));
   }, []);
   const toAnnouncementPage = useCallback(() => {
-    NavigatorUtils.push(href(CommonRouter.announcementPage, { id: ANNOUNCEMENT_ID }));
+    NavigatorUtils.push(href(Paths.announcementPage, { id: ANNOUNCEMENT_ID }));
   }, []);
   const toCampGamePage = useCallback((groupId: string, type: number) => {
-    NavigatorUtils.push(href(HomeRouter.campGamePage, { group_id: groupId, type }));
+    NavigatorUtils.push(href(Paths.campGamePage, { group_id: groupId, type }));
   }, []);
 
   const scale = width / 414;

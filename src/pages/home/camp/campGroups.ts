@@ -1,6 +1,4 @@
 import type { CampGroup } from '../../../utils/apiModel/camp_entity';
-import { DecodeError } from '../../../utils/apiModel/DecodeError';
-import { JsonReader } from '../../../utils/apiModel/jsonRead';
 
 /** The three circles of the camp tab; a circle shows only once its group is known. */
 export type CampCircles = {
@@ -28,17 +26,4 @@ export function mergeCampGroups(previous: CampCircles, groups: readonly CampGrou
     if (key) next[key] = group;
   }
   return next;
-}
-
-export type CampTotals = { putCount: number; gainCount: number };
-
-/** The summary's two totals, each a whole number; anything else fails like a failed request. */
-export function readCampSummary(data: unknown): CampTotals {
-  const r = JsonReader.of(data, 'CampSummary');
-  const putCount = r.int('put_count');
-  const gainCount = r.int('gain_count');
-  if (putCount === undefined || gainCount === undefined) {
-    throw new DecodeError('CampSummary: put_count and gain_count are required');
-  }
-  return { putCount, gainCount };
 }

@@ -1,19 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Toast } from '../../../common/Toast';
 import { type Cancel, startCountdown } from '../../../platform/timers';
 import { parseNumberOrZero } from '../../../routers/routeParams';
-import { href } from '../../../routers/routeTypes';
+import { href, Paths } from '../../../routers/routeTypes';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { toRequestError } from '../../../utils/BaseEntity';
 import { RestRequest } from '../../../utils/RestRequest';
 import { AppBar } from '../../../widgets/AppBar';
+import { DismissKeyboardView } from '../../../widgets/DismissKeyboardView';
 import { GradientButton } from '../../../widgets/GradientButton';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { RefreshList } from '../../../widgets/RefreshList';
-import { CommonRouter } from '../../common/CommonRouter';
-import { HomeRouter } from '../HomeRouter';
 import { HeapCard } from './HeapCard';
 import { HeapTotals } from './HeapTotals';
 import { HeapPoller, type PollVerdict } from './heapPoller';
@@ -263,10 +262,10 @@ function createHeapPage(set: Setters) {
       void startSpendingTorvel();
     },
     toStatementPage(type: 2 | 3): void {
-      NavigatorUtils.push(href(CommonRouter.statementPage, { type }));
+      NavigatorUtils.push(href(Paths.statementPage, { type }));
     },
     toTorvelDropPage(): void {
-      NavigatorUtils.push(href(HomeRouter.torvelDropPage));
+      NavigatorUtils.push(href(Paths.torvelDropPage));
     },
     /** The winner strip's tap: the tab has no announcement to open for it. */
     toAnnouncementPage(): void {},
@@ -319,7 +318,7 @@ export function TorvelPage() {
   const { actions } = page;
   const content = (
     // A tap that no button takes moves the focus off the amount field.
-    <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.content}>
+    <DismissKeyboardView style={styles.content}>
       <HeapTotals
         putTotal={page.putTotal}
         gainTotal={page.gainTotal}
@@ -340,7 +339,7 @@ export function TorvelPage() {
         style={styles.drop}
         testID="heap-drop"
       />
-    </Pressable>
+    </DismissKeyboardView>
   );
   return (
     <View style={styles.page} testID="torvel-page">

@@ -1,31 +1,26 @@
-import { memo, type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import {
+  type KeyboardTypeOptions,
   Platform,
   StyleSheet,
   Text,
   TextInput,
-  type KeyboardTypeOptions,
   View,
 } from 'react-native';
 
-import { LoadAssetImage } from '../../widgets/LoadAssetImage';
+import { Colors } from '../../common/theme';
+import { LoadAssetImage } from '../LoadAssetImage';
+import { limitText, textLength } from './limitText';
+import { type TextController, useText } from './TextController';
+import { fieldInputStyle } from './fieldStyles';
 
-/**
- * A length-limiting input filter: text over the limit is refused while the old text already
- * fills it, and cut to the limit otherwise (a paste into a shorter text). Counted in code points.
- */
-export function limitText(previous: string, next: string, max: number | undefined): string {
-  if (max === undefined) return next;
-  const chars = [...next];
-  if (chars.length <= max) return next;
-  if ([...previous].length === max) return previous;
-  return chars.slice(0, max).join('');
-}
-
-type Props = {
+export type LabelledFieldProps = {
+  controller: TextController;
   label: string;
-  icon: string;
-  initialText?: string;
+  /** The label's colour while it sits in the field. */
+  labelColor?: string;
+  /** The leading picture, by short name. */
+  icon?: string;
   /** Shown before the text only; never part of it. */
   prefix?: string;
   maxLength?: number;
@@ -37,17 +32,17 @@ type Props = {
   stayOnSubmit?: boolean;
   trailing?: ReactNode;
   testID?: string;
-  onChangeText: (text: string) => void;
 };
 
 /**
- * One field of the sign-in card with a floating label. The field keeps its own text, so typing
- * re-renders only the field; the page hears of every change through onChangeText.
+ * A field with a floating label, a leading picture and an underline that shows the focus. The
+ * text lives in its controller, so typing re-renders only the field.
  */
-export const LoginPageField = memo(function LoginPageField({
+export const LabelledField = memo(function LabelledField({
+  controller,
   label,
+  labelColor = Colors.hint,
   icon,
-  initialText = '',
   prefix,
   maxLength,
   counter = false,
@@ -56,34 +51,24 @@ export const LoginPageField = memo(function LoginPageField({
   stayOnSubmit = false,
   trailing,
   testID,
-  onChangeText,
-}: Props) {
-  const [text, setText] = useState(initialText);
-  // The filter compares with the last accepted text, even before a re-render shows it.
-  const latest = useRef(initialText);
+}: LabelledFieldProps) {
+  const text = useText(controller);
   const [focused, setFocused] = useState(false);
   const floating = focused || text !== '';
-
-  const change = (next: string) => {
-    const accepted = limitText(latest.current, next, maxLength);
-    latest.current = accepted;
-    setText(accepted);
-    onChangeText(accepted);
-  };
-
   const keepsFocus = stayOnSubmit && Platform.OS !== 'android';
 
   return (
     <View style={styles.field}>
       <View style={[styles.row, focused ? styles.rowFocused : null]}>
-        <View style={styles.icon}>
-          <LoadAssetImage name={icon} width={22} height={22} />
-        </View>
-        {/* Claims the touch, so a tap on the field never reaches the page's tap-to-hide-keyboard
-            (on the web build the input itself does not take part in the responder system). */}
+        {icon ? (
+          <View style={styles.icon}>
+            <LoadAssetImage name={icon} width={22} height={22} />
+          </View>
+        ) : null}
+        {/* A tap anywhere on the field, its label or prefix included, belongs to the field. */}
         <View style={styles.inputArea} onStartShouldSetResponder={() => true}>
           <Text
-            style={[styles.label, floating ? styles.labelFloating : null]}
+            style={[styles.label, { color: labelColor }, floating ? styles.labelFloating : null]}
             numberOfLines={1}
             pointerEvents="none"
           >
@@ -96,7 +81,10 @@ export const LoginPageField = memo(function LoginPageField({
               accessibilityLabel={label}
               style={styles.input}
               value={text}
-              onChangeText={change}
+              // The filter compares with the controller's text, even before a re-render shows it.
+              onChangeText={(next) => {
+                controller.text = limitText(controller.text, next, maxLength);
+              }}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               maxLength={maxLength}
@@ -113,7 +101,7 @@ export const LoginPageField = memo(function LoginPageField({
         {trailing}
       </View>
       {counter && maxLength !== undefined ? (
-        <Text style={styles.counter}>{`${[...text].length}/${maxLength}`}</Text>
+        <Text style={styles.counter}>{`${textLength(text)}/${maxLength}`}</Text>
       ) : null}
     </View>
   );
@@ -131,19 +119,10 @@ const styles = StyleSheet.create({
   rowFocused: { borderBottomColor: '#FDD325', borderBottomWidth: 2 },
   icon: { width: 34, height: 40, justifyContent: 'center' },
   inputArea: { flex: 1, justifyContent: 'flex-end' },
-  label: { position: 'absolute', left: 0, bottom: 10, fontSize: 16, color: '#999999' },
-  labelFloating: { bottom: 38, fontSize: 12, color: '#7E7E7E' },
+  label: { position: 'absolute', left: 0, bottom: 10, fontSize: 16 },
+  labelFloating: { bottom: 38, fontSize: 12, color: Colors.muted },
   inputLine: { flexDirection: 'row', alignItems: 'center', height: 40 },
-  prefix: { fontSize: 16, color: '#333333' },
-  input: {
-    flex: 1,
-    height: 40,
-    fontSize: 16,
-    color: '#333333',
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-    // The field's underline shows the focus; no browser outline on the web build.
-    outlineWidth: 0,
-  },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#999999' },
+  prefix: { fontSize: 16, color: Colors.text },
+  input: { ...fieldInputStyle, height: 40, fontSize: 16 },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: Colors.hint },
 });

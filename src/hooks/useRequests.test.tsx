@@ -1,0 +1,179 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { Toast } from '../common/Toast';
+import { BaseEntity, ErrorEntity } from '../utils/BaseEntity';
+import { type Outcome, useLoad, useSubmit } from './useRequests';
+
+type Envelope = BaseEntity<string>;
+
+/** A request held open until the test answers it. */
+function held() {
+  let answer!: (value: Envelope | null) => void;
+  let refuse!: (error: unknown) => void;
+  const promise = new Promise<Envelope | null>((resolve, reject) => {
+    answer = resolve;
+    refuse = reject;
+  });
+  return { request: () => promise, answer, refuse };
+}
+
+const ok = new BaseEntity(0, 'ok', 'data');
+const refused = new BaseEntity(41006, '交易密码错误', null);
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  jest.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('useLoad', () => {
+  type Row = [
+    string,
+    (h: ReturnType<typeof held>) => void,
+    { gone: boolean; toastWhenGone: boolean },
+    { outcome: Outcome; replies: number; toasts: string[] },
+  ];
+  const answerOk = (h: ReturnType<typeof held>) => h.answer(ok);
+  const fail = (h: ReturnType<typeof held>) => h.refuse(refused);
+  const transport = (h: ReturnType<typeof held>) => h.refuse(new ErrorEntity('网络连接失败'));
+  const signedOut = (h: ReturnType<typeof held>) => h.answer(null);
+  const rows: Row[] = [
+    [
+      'a reply while shown',
+      answerOk,
+      { gone: false, toastWhenGone: false },
+      { outcome: 'reply', replies: 1, toasts: [] },
+    ],
+    [
+      'a reply after leaving',
+      answerOk,
+      { gone: true, toastWhenGone: true },
+      { outcome: 'gone', replies: 0, toasts: [] },
+    ],
+    [
+      'a failure while shown',
+      fail,
+      { gone: false, toastWhenGone: false },
+      { outcome: 'failed', replies: 0, toasts: ['失败：交易密码错误'] },
+    ],
+    [
+      'a transport failure while shown',
+      transport,
+      { gone: false, toastWhenGone: false },
+      { outcome: 'failed', replies: 0, toasts: ['失败：网络连接失败'] },
+    ],
+    [
+      'a failure after leaving',
+      fail,
+      { gone: true, toastWhenGone: false },
+      { outcome: 'gone', replies: 0, toasts: [] },
+    ],
+    [
+      'a failure after leaving, told anyway',
+      fail,
+      { gone: true, toastWhenGone: true },
+      { outcome: 'gone', replies: 0, toasts: ['失败：交易密码错误'] },
+    ],
+    [
+      'a 403 while shown',
+      signedOut,
+      { gone: false, toastWhenGone: true },
+      { outcome: 'signed-out', replies: 0, toasts: [] },
+    ],
+  ];
+
+  it.each(rows)('%s', async (_name, end, { gone, toastWhenGone }, expected) => {
+    const { result, unmount } = renderHook(() => useLoad());
+    const h = held();
+    const reply = jest.fn();
+    const done = result.current(h.request, { reply, failure: '失败：', toastWhenGone });
+    if (gone) unmount();
+    end(h);
+    await act(async () => {
+      expect(await done).toBe(expected.outcome);
+    });
+    expect(reply).toHaveBeenCalledTimes(expected.replies);
+    expect(toasts).toEqual(expected.toasts);
+  });
+
+  it('counts a reply the screen cannot read as a failure', async () => {
+    const { result } = renderHook(() => useLoad());
+    const outcome = await act(() =>
+      result.current(() => Promise.resolve(ok), {
+        reply: () => {
+          throw new Error('no rows');
+        },
+        failure: '获取数据失败：',
+      }),
+    );
+    expect(outcome).toBe('failed');
+    expect(toasts).toEqual(['获取数据失败：no rows']);
+  });
+
+  it('hands a failure handler the error itself', async () => {
+    const { result } = renderHook(() => useLoad());
+    const failure = jest.fn();
+    await act(() => result.current(() => Promise.reject(refused), { failure }));
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ code: 41006 }));
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('useSubmit', () => {
+  it('runs one request at a time and frees the button on every end', async () => {
+    const { result } = renderHook(() => useSubmit());
+    const first = held();
+    const second = jest.fn(() => Promise.resolve(ok));
+    let accepted = false;
+    act(() => {
+      accepted = result.current.run(first.request, {});
+    });
+    expect(accepted).toBe(true);
+    expect(result.current.busy).toBe(true);
+    expect(result.current.running()).toBe(true);
+    // A second press in the same frame, before any re-render, is refused too.
+    act(() => {
+      expect(result.current.run(second, {})).toBe(false);
+      expect(result.current.run(second, {})).toBe(false);
+    });
+    expect(second).not.toHaveBeenCalled();
+    await act(async () => first.refuse(refused));
+    expect(result.current.busy).toBe(false);
+    act(() => {
+      expect(result.current.run(second, {})).toBe(true);
+    });
+    await act(async () => undefined);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(false);
+  });
+
+  it.each([
+    ['a success', (h: ReturnType<typeof held>) => h.answer(ok)],
+    ['a failure', (h: ReturnType<typeof held>) => h.refuse(refused)],
+  ])('%s after the screen has gone runs nothing', async (_name, end) => {
+    const { result, unmount } = renderHook(() => useSubmit());
+    const h = held();
+    const reply = jest.fn();
+    const failure = jest.fn();
+    act(() => {
+      result.current.run(h.request, { reply, failure });
+    });
+    unmount();
+    await act(async () => end(h));
+    expect(reply).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it('a 403 runs neither handler and clears busy', async () => {
+    const { result } = renderHook(() => useSubmit());
+    const reply = jest.fn();
+    const failure = jest.fn();
+    await act(async () => {
+      result.current.run(() => Promise.resolve(null), { reply, failure });
+    });
+    expect(reply).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
+    expect(result.current.busy).toBe(false);
+  });
+});

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Toast } from '../common/Toast';
+import { type BaseEntity, type RequestError, toRequestError } from '../utils/BaseEntity';
+
+/**
+ * How a screen's requests end. The one rule for replies that come late:
+ * - a reply that arrives after its screen has gone changes nothing and shows nothing (no state,
+ *   no dialog, no navigation, no follow-up request);
+ * - a failure's toast is app-wide, so a screen whose failures must be heard even once it has
+ *   gone (the assets tab's loads) asks for that with `toastWhenGone`; otherwise a late failure
+ *   is dropped too;
+ * - a request that completes with nothing (code 403: the sign-in page is already on top) ends
+ *   the action without a word.
+ */
+export type Outcome = 'reply' | 'signed-out' | 'failed' | 'gone';
+
+/** What to do with a failure: a fixed text the error's message follows, or a handler. */
+export type Failure = string | ((error: RequestError) => void);
+
+export type RequestOptions<T> = {
+  /** Runs with the envelope while the screen is there; a throw counts as a failure. */
+  reply?: (envelope: BaseEntity<T>) => void;
+  failure?: Failure;
+  toastWhenGone?: boolean;
+};
+
+/** A function that says whether the component is still mounted. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+function fail(failure: Failure | undefined, error: unknown, present: boolean, anyway: boolean) {
+  if (failure === undefined || !(present || anyway)) return;
+  const e = toRequestError(error);
+  if (typeof failure === 'string') Toast.show(`${failure}${e.message}`);
+  else failure(e);
+}
+
+async function settle<T>(
+  request: () => Promise<BaseEntity<T> | null>,
+  options: RequestOptions<T>,
+  present: () => boolean,
+): Promise<Outcome> {
+  let envelope: BaseEntity<T> | null;
+  try {
+    envelope = await request();
+  } catch (error) {
+    fail(options.failure, error, present(), options.toastWhenGone ?? false);
+    return present() ? 'failed' : 'gone';
+  }
+  if (envelope === null) return 'signed-out';
+  if (!present()) return 'gone';
+  try {
+    options.reply?.(envelope);
+  } catch (error) {
+    fail(options.failure, error, present(), options.toastWhenGone ?? false);
+    return 'failed';
+  }
+  return 'reply';
+}
+
+/**
+ * A screen's loads: `load(request, options)` sends the request and applies the rule above. It
+ * never rejects, so it can end a pull-down's indicator; it resolves with how the request ended.
+ */
+export function useLoad() {
+  const present = useMounted();
+  return useCallback(
+    <T>(request: () => Promise<BaseEntity<T> | null>, options: RequestOptions<T> = {}) =>
+      settle(request, options, present),
+    [present],
+  );
+}
+
+/**
+ * A screen's action that must not run twice at once (a claim, a transfer, a save). `run` refuses
+ * (returns false, sends nothing) while one is in flight, even for two presses in one frame;
+ * `busy` shows it, and is cleared on every end while the screen is there; `running()` answers
+ * at once, for checks that must come before anything else a press does.
+ */
+export function useSubmit() {
+  const present = useMounted();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const run = useCallback(
+    <T>(request: () => Promise<BaseEntity<T> | null>, options: RequestOptions<T> = {}) => {
+      if (running.current) return false;
+      running.current = true;
+      setBusy(true);
+      void settle(request, options, present).finally(() => {
+        running.current = false;
+        if (present()) setBusy(false);
+      });
+      return true;
+    },
+    [present],
+  );
+  const isRunning = useCallback(() => running.current, []);
+  return { busy, run, running: isRunning };
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { App } from '../App';
+import { Toast } from '../common/Toast';
+import { Application } from './application';
+import { defineLazy, PAGE_LOAD_FAILED } from './LazyPage';
+import { navigatorKey, type StackParams } from './navigatorKey';
+import { NavigatorUtils } from './NavigatorUtils';
+import { pageModule } from './pageModule';
+import { Router } from './router';
+import { rawHref } from './routeTypes';
+
+type Module = { Page: () => React.JSX.Element };
+const loaded: Module = { Page: () => <Text>the page</Text> };
+
+/** A module load the test answers: first with `outcomes[0]`, then the next, and so on. */
+function scripted(outcomes: ('load' | 'fail')[]) {
+  const pending: (() => void)[] = [];
+  let calls = 0;
+  const module = pageModule<Module>(
+    () =>
+      new Promise((resolve, reject) => {
+        const outcome = outcomes[calls++] ?? 'load';
+        pending.push(() => (outcome === 'load' ? resolve(loaded) : reject(new Error('chunk'))));
+      }),
+  );
+  return { module, settle: () => act(async () => pending.shift()?.()), calls: () => calls };
+}
+
+function routerWith(path: string, module: ReturnType<typeof scripted>['module']) {
+  const router = new Router();
+  router.notFoundHandler = () => <Text>not found</Text>;
+  router.define('/below', () => <Text>page below</Text>);
+  defineLazy(router, path, module, (m) => <m.Page />);
+  Application.router = router;
+}
+
+const stack = () =>
+  (navigatorKey.getRootState()?.routes ?? []).map((r) => (r.params as StackParams).href);
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  jest.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a page that loads on demand', () => {
+  it('shows the loading page until its module is in, then the page', async () => {
+    const lazy = scripted(['load']);
+    routerWith('/lazy', lazy.module);
+    render(<App initialHref="/below" />);
+    act(() => NavigatorUtils.push(rawHref('/lazy')));
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await lazy.settle();
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    // A second visit builds the page at once.
+    act(() => NavigatorUtils.goBack());
+    act(() => NavigatorUtils.push(rawHref('/lazy')));
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(lazy.calls()).toBe(1);
+  });
+
+  it('a module that cannot be loaded is told and leaves the user on the page beneath', async () => {
+    const lazy = scripted(['fail']);
+    routerWith('/broken', lazy.module);
+    render(<App initialHref="/below" />);
+    act(() => NavigatorUtils.push(rawHref('/broken')));
+    expect(stack()).toEqual(['/below', '/broken']);
+    await lazy.settle();
+    expect(toasts).toEqual([PAGE_LOAD_FAILED]);
+    expect(stack()).toEqual(['/below']);
+  });
+
+  it('with no page beneath, a failed load offers a retry that loads it again', async () => {
+    const lazy = scripted(['fail', 'load']);
+    routerWith('/first', lazy.module);
+    render(<App initialHref="/first" />);
+    await lazy.settle();
+    expect(toasts).toEqual([PAGE_LOAD_FAILED]);
+    fireEvent.press(screen.getByText('页面加载失败，点击重试'));
+    await lazy.settle();
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(lazy.calls()).toBe(2);
+  });
+});

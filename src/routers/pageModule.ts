@@ -1,0 +1,42 @@
+/**
+ * A page's module, loaded the first time its page is opened. On the web build every `import()`
+ * below the route modules becomes a chunk of its own; on a device it is part of the one bundle.
+ */
+export type PageModule<M> = {
+  /** The module once it has loaded. */
+  readonly loaded: M | undefined;
+  /** Loads it (once; a failed load may be tried again). */
+  load(): Promise<M>;
+};
+
+const everyModule: PageModule<unknown>[] = [];
+
+export function pageModule<M>(load: () => Promise<M>): PageModule<M> {
+  let pending: Promise<M> | undefined;
+  let loaded: M | undefined;
+  const module: PageModule<M> = {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      pending ??= load().then(
+        (value) => {
+          loaded = value;
+          return value;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  everyModule.push(module);
+  return module;
+}
+
+/** Loads every page module that a route module has declared (tests render pages at once). */
+export function loadEveryPageModule(): Promise<unknown[]> {
+  return Promise.all(everyModule.map((m) => m.load()));
+}

@@ -1,0 +1,57 @@
+import { DecodeError } from './DecodeError';
+import { CampSummary, LinkData, PriceData, TotalData, VersionData } from './replyData';
+
+describe('the small replies the screens read by key', () => {
+  it.each([
+    [{ total: 12.5 }, 12.5],
+    [{ total: 3 }, 3],
+    [{ total: '7.25' }, 7.25],
+    [{ total: 'abc' }, 0], // a text that is no number reads 0
+    [{}, 0],
+    [{ total: null }, 0],
+  ])('TotalData %j → %s', (json, total) => {
+    expect(TotalData.fromJson(json).total).toBe(total);
+  });
+
+  it.each([
+    [{ price: 0.5 }, 0.5],
+    [{ price: 5 }, 5],
+    [{ price: '10' }, 10],
+    [{}, undefined],
+  ])('PriceData %j → %s', (json, price) => {
+    expect(PriceData.fromJson(json).price).toBe(price);
+  });
+
+  it.each([
+    [{ link: 'http://127.0.0.1:9080/customer' }, 'http://127.0.0.1:9080/customer'],
+    [{}, ''],
+  ])('LinkData %j → %j', (json, link) => {
+    expect(LinkData.fromJson(json).link).toBe(link);
+  });
+
+  it.each([
+    [{ version: '1.2.0' }, '1.2.0'],
+    [{ version: 2 }, '2'],
+    [{}, ''],
+  ])('VersionData %j → %j', (json, version) => {
+    expect(VersionData.fromJson(json).version).toBe(version);
+  });
+
+  it('CampSummary takes both whole counts', () => {
+    expect(CampSummary.fromJson({ put_count: 3300, gain_count: 214 })).toEqual(
+      new CampSummary(3300, 214),
+    );
+  });
+
+  it.each([
+    ['TotalData, a boolean', () => TotalData.fromJson({ total: true })],
+    ['TotalData, an array', () => TotalData.fromJson([1])],
+    ['PriceData, an object', () => PriceData.fromJson({ price: {} })],
+    ['LinkData, a number', () => LinkData.fromJson({ link: 7 })],
+    ['VersionData, a list', () => VersionData.fromJson({ version: [] })],
+    ['CampSummary, a count missing', () => CampSummary.fromJson({ put_count: 1 })],
+    ['CampSummary, a fraction', () => CampSummary.fromJson({ put_count: 1.5, gain_count: 0 })],
+  ])('refuses %s with a DecodeError', (_name, build) => {
+    expect(build).toThrow(DecodeError);
+  });
+});

@@ -1,0 +1,60 @@
+import { CodeButton } from './CodeButton';
+import { LabelledField } from './LabelledField';
+import type { TextController } from './TextController';
+import type { CodeCountdown } from './useCodeCountdown';
+
+type Props = {
+  controller: TextController;
+  countdown: CodeCountdown;
+  /** The send button's enabled look. */
+  sendEnabled: boolean;
+  onSend: () => void;
+  /** Shows "length/6" under the field. */
+  counter?: boolean;
+  labelColor?: string;
+  /** The send button's size; its width follows its caption when absent. */
+  buttonWidth?: number;
+  buttonHeight?: number;
+  testID?: string;
+  /** The send button's test id (default: the field's id + "-send"). */
+  sendTestID?: string;
+};
+
+export const CODE_LENGTH = 6;
+
+/** The SMS or transfer code: "请输入验证码", six characters at most, the send button at its end. */
+export function CodeField({
+  controller,
+  countdown,
+  sendEnabled,
+  onSend,
+  counter = false,
+  labelColor,
+  buttonWidth,
+  buttonHeight,
+  testID = 'code',
+  sendTestID,
+}: Props) {
+  return (
+    <LabelledField
+      controller={controller}
+      label="请输入验证码"
+      labelColor={labelColor}
+      icon="login_verify"
+      maxLength={CODE_LENGTH}
+      counter={counter}
+      keyboardType="number-pad"
+      testID={testID}
+      trailing={
+        <CodeButton
+          countdown={countdown}
+          enabledLook={sendEnabled}
+          onPress={onSend}
+          width={buttonWidth}
+          height={buttonHeight}
+          testID={sendTestID ?? `${testID}-send`}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,79 @@
+import { memo, type ReactNode, type Ref } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors } from '../../common/theme';
+import { fieldInputStyle } from './fieldStyles';
+import { limitText } from './limitText';
+import { type TextController, useText } from './TextController';
+
+export type HintFieldProps = {
+  controller: TextController;
+  hint: string;
+  /** A unit shown at the field's right end ("U", "Torvel"). */
+  unit?: string;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  maxLength?: number;
+  /** Shows the text without taking input. */
+  readOnly?: boolean;
+  trailing?: ReactNode;
+  inputRef?: Ref<TextInput>;
+  testID?: string;
+};
+
+/** A one-line field of the wallet forms: a hint while empty, an optional unit at its end. */
+export const HintField = memo(function HintField({
+  controller,
+  hint,
+  unit,
+  keyboardType,
+  secure = false,
+  maxLength,
+  readOnly = false,
+  trailing,
+  inputRef,
+  testID,
+}: HintFieldProps) {
+  const text = useText(controller);
+  return (
+    <View style={styles.row}>
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={Colors.disabled}
+        style={styles.input}
+        value={text}
+        onChangeText={(next) => {
+          controller.text = limitText(controller.text, next, maxLength);
+        }}
+        editable={!readOnly}
+        keyboardType={keyboardType}
+        secureTextEntry={secure}
+        maxLength={maxLength}
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+      />
+      {unit !== undefined ? (
+        <Text style={styles.unit} numberOfLines={1}>
+          {unit}
+        </Text>
+      ) : null}
+      {trailing}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.strip,
+  },
+  input: { ...fieldInputStyle, height: 44, fontSize: 15 },
+  unit: { marginLeft: 8, fontSize: 15, color: Colors.muted },
+});
