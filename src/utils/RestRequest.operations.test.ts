@@ -34,8 +34,6 @@ type Wire = {
   body?: Record<string, unknown>;
 };
 
-const { scaledPrice } = RestRequest;
-
 const OPERATIONS: [string, () => Promise<unknown>, Wire][] = [
   [
     'loginRequest',
@@ -207,13 +205,13 @@ const OPERATIONS: [string, () => Promise<unknown>, Wire][] = [
     { method: 'GET', path: 'v1/wallet/detail', query: 'page=2&limit=10' },
   ],
   [
-    'walletU2T (0.29 sends 28)',
-    () => RestRequest.walletU2T(scaledPrice(0.29), '888888'),
-    { method: 'POST', path: 'v1/wallet/u2t', body: { price: 28, password: '888888' } },
+    'walletU2T',
+    () => RestRequest.walletU2T(29, '888888'),
+    { method: 'POST', path: 'v1/wallet/u2t', body: { price: 29, password: '888888' } },
   ],
   [
     'walletT2U (own path)',
-    () => RestRequest.walletT2U(scaledPrice(10.01), '888888'),
+    () => RestRequest.walletT2U(1001, '888888'),
     { method: 'POST', path: 'v1/wallet/t2u', body: { price: 1001, password: '888888' } },
   ],
   [
@@ -227,7 +225,7 @@ const OPERATIONS: [string, () => Promise<unknown>, Wire][] = [
       RestRequest.transferTorvelRequest({
         code: '1',
         label: 'T-2',
-        price: scaledPrice(0.29),
+        price: 29,
         password: '888888',
       }),
     {
@@ -288,18 +286,4 @@ it.each(OPERATIONS)('%s goes out as the server expects', async (_name, call, wir
 it('sends the optional query map of a read that takes one', async () => {
   await RestRequest.getBannerRequest({ lang: 'zh_CN', n: 2 });
   expect(stub.received[0]?.rawQuery).toBe('lang=zh_CN&n=2');
-});
-
-describe('scaledPrice', () => {
-  it.each([
-    [0.29, 28],
-    [10.01, 1001],
-    [1, 100],
-    [0.5, 50],
-    [123.456, 12345],
-    [-0.29, -28],
-    [0, 0],
-  ])('sends %p as %p hundredths, the fraction cut off', (amount, price) => {
-    expect(scaledPrice(amount)).toBe(price);
-  });
 });

@@ -146,11 +146,6 @@ export class RestRequest {
     gRest().receiveTimeoutMs = ms ?? DEFAULT_RECEIVE_TIMEOUT_MS;
   }
 
-  /** An entered amount as the transfer and exchange send it: hundredths, fraction cut off. */
-  static scaledPrice(amount: number): number {
-    return Math.trunc(amount * 100);
-  }
-
   static restRequest<C extends EntityType>(
     url: string,
     method: HttpMethod,
@@ -336,12 +331,12 @@ export class RestRequest {
     return send(ApiHandle.walletDetailApi, 'get', WalletDetail, { query: { page, limit } });
   }
 
-  /** U to Torvel. price: the amount in hundredths (scaledPrice). */
+  /** U to Torvel. price: the amount in hundredths (amountInHundredths). */
   static walletU2T(price: number, password: string): Reply<unknown> {
     return sendUntyped(ApiHandle.u2tApi, 'post', { body: { price, password } });
   }
 
-  /** Torvel to U, on a path of its own. price: the amount in hundredths (scaledPrice). */
+  /** Torvel to U, on a path of its own. price: the amount in hundredths (amountInHundredths). */
   static walletT2U(price: number, password: string): Reply<unknown> {
     return sendUntyped(ApiHandle.t2uApi, 'post', { body: { price, password } });
   }

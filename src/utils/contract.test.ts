@@ -207,12 +207,8 @@ const OPERATIONS: [string, Step, (abstract new (...args: never[]) => unknown) | 
     null,
   ],
   ['walletDetail', () => RestRequest.walletDetail(1, 10), WalletDetail],
-  [
-    'walletU2T',
-    () => RestRequest.walletU2T(RestRequest.scaledPrice(10.01), DEMO.tradePassword),
-    null,
-  ],
-  ['walletT2U', () => RestRequest.walletT2U(RestRequest.scaledPrice(11), DEMO.tradePassword), null],
+  ['walletU2T', () => RestRequest.walletU2T(1001, DEMO.tradePassword), null],
+  ['walletT2U', () => RestRequest.walletT2U(1100, DEMO.tradePassword), null],
   ['getTTCodeRequest', () => RestRequest.getTTCodeRequest(), null],
   [
     'transferTorvelRequest',
@@ -220,7 +216,7 @@ const OPERATIONS: [string, Step, (abstract new (...args: never[]) => unknown) | 
       RestRequest.transferTorvelRequest({
         code: DEMO.smsCode,
         label: SECOND.torvelLabel,
-        price: RestRequest.scaledPrice(10.29),
+        price: 1029,
         password: DEMO.tradePassword,
       }),
     null,

@@ -29,6 +29,6 @@ export type WithdrawalBody = {
   transaction_password: string;
   code: string;
 };
-/** price is the amount in hundredths (RestRequest.scaledPrice). */
+/** price is the amount in hundredths (amountInHundredths of the typed text). */
 export type TransferBody = { code: string; label: string; price: number; password: string };
 export type PageQuery = { page: number; limit: number };
