@@ -231,7 +231,7 @@ const OPERATIONS: [string, () => Promise<unknown>, Wire][] = [
     {
       method: 'POST',
       path: 'v1/wallet/torvel/transfer',
-      body: { code: '1', label: 'T-2', price: 28, password: '888888' },
+      body: { code: '1', label: 'T-2', price: 29, password: '888888' },
     },
   ],
   ['getBannerRequest', () => RestRequest.getBannerRequest(), { method: 'GET', path: 'v1/banner' }],
