@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { Toast } from '../common/Toast';
 import { type BaseEntity, type RequestError, toRequestError } from '../utils/BaseEntity';
 
 /**
  * How a screen's requests end. The one rule for replies that come late:
- * - a reply that arrives after its screen has gone changes nothing and shows nothing (no state,
- *   no dialog, no navigation, no follow-up request);
+ * - a reply that arrives after its screen has gone (unmounted, or its page closed) changes nothing
+ *   and shows nothing (no state, no dialog, no navigation, no follow-up request);
  * - a failure's toast is app-wide, so a screen whose failures must be heard even once it has
  *   gone (the assets tab's loads) asks for that with `toastWhenGone`; otherwise a late failure
  *   is dropped too;
@@ -25,16 +26,26 @@ export type RequestOptions<T> = {
   toastWhenGone?: boolean;
 };
 
-/** A function that says whether the component is still mounted. */
+/**
+ * A function that says whether the screen is still there: mounted, and its page still on the
+ * navigator's stack. A page that has been closed stays mounted while it slides away; a reply in
+ * that moment counts as late too.
+ */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current, []);
+  return useCallback(() => {
+    if (!mounted.current) return false;
+    if (!navigation || !route) return true;
+    return navigation.getState().routes.some((r) => r.key === route.key);
+  }, [navigation, route]);
 }
 
 function fail(failure: Failure | undefined, error: unknown, present: boolean, anyway: boolean) {

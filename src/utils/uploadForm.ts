@@ -1,5 +1,3 @@
-import { File } from 'expo-file-system';
-
 /** A picked file: a local uri on a device, a File/Blob on the web. */
 export type UploadPart = { uri: string; name: string } | { file: Blob; name: string };
 
@@ -19,7 +17,11 @@ export function uploadForm(part: UploadPart): FormData {
     uri: part.uri,
     name: part.name,
     type: PART_TYPE,
-    bytes: () => new File(part.uri).bytes(),
+    // The file system's code loads only for an upload from a device.
+    bytes: async () => {
+      const { File } = await import('expo-file-system');
+      return new File(part.uri).bytes();
+    },
   };
   form.append('file', local as unknown as Blob);
   return form;

@@ -392,4 +392,24 @@ describe('the put', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });
+
+  it('a put that succeeds after the screen has closed shows nothing and reloads nothing', async () => {
+    env.srv.script({ method: 'POST', path: POOL_PATH, delayMs: 1000, times: 1 });
+    renderRoute('/nowhere');
+    act(() => NavigatorUtils.push(href('/home/camp/game', { group_id: 'cg-star', type: 0 })));
+    await until(() => expect(cards()).toHaveLength(5));
+    fireEvent.changeText(card(0).getByTestId('camp-pool-amount'), '5');
+    fireEvent.press(card(0).getByTestId('camp-pool-confirm'));
+    await until(() => expect(requests(env, POOL_PATH, 'POST')).toBe(1));
+    act(() => NavigatorUtils.goBack());
+    await until(() => expect(cards()).toHaveLength(0));
+    await advance(1000);
+    await until(() =>
+      expect(env.srv.state.campPools.find((p) => p.poolId === 'star-5')?.currentAmount).toBe(995),
+    );
+    await advance(100);
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(requests(env, POOL_PATH, 'GET')).toBe(1);
+    expect(stackHrefs()).toEqual(['/nowhere']);
+  });
 });
