@@ -15,6 +15,7 @@ import type { BannerItem } from './BannerCarousel';
 import { CarouselController } from './CarouselController';
 import { FlyingPicture } from './FlyingPicture';
 import { BannerSlot, NoticeSlot } from './slots';
+import { Colors } from '../../../common/theme';
 
 /** Shown when the server has no banner at all. */
 const FALLBACK_BANNERS: readonly BannerItem[] = [{ kind: 'local', name: 'asset_carousel' }];
@@ -159,8 +160,8 @@ function useActions(store: ReturnType<typeof createAssetStore>, loadData: () => 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: Colors.white },
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });

@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../../common/theme';
+import { Colors, PRIMARY_COLOR } from '../../../common/theme';
 import { useSubmit } from '../../../hooks/useRequests';
 import { startCountdown, type Cancel } from '../../../platform/timers';
 import { asCarried, formatCountdown } from '../../../platform/texts';
@@ -26,8 +26,8 @@ export type CampGamePoolProps = {
   onRefresh: () => void;
 };
 
-const LABEL = '#999999';
-const VALUE = '#333333';
+const LABEL = Colors.hint;
+const VALUE = Colors.text;
 
 /**
  * One pool card. Its countdown state lives here, so a tick re-renders this card alone; the
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 20,
     padding: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.08)',
   },

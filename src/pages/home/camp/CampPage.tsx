@@ -12,6 +12,7 @@ import { RefreshList } from '../../../widgets/RefreshList';
 import { CampFrame } from './CampFrame';
 import { type CampCircles, mergeCampGroups } from './campGroups';
 import { CampNotice, CampTotals } from './CampTotals';
+import { Colors } from '../../../common/theme';
 
 const DRIFT_MS = 1000;
 const TURN_MS = 10000;
@@ -135,6 +136,6 @@ export function CampPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
