@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../../common/theme';
 import { useLoad } from '../../../hooks/useRequests';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../routers/routeTypes';
@@ -15,7 +16,6 @@ import type { BannerItem } from './BannerCarousel';
 import { CarouselController } from './CarouselController';
 import { FlyingPicture } from './FlyingPicture';
 import { BannerSlot, NoticeSlot } from './slots';
-import { Colors } from '../../../common/theme';
 
 /** Shown when the server has no banner at all. */
 const FALLBACK_BANNERS: readonly BannerItem[] = [{ kind: 'local', name: 'asset_carousel' }];

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Colors } from '../../../common/theme';
 import { useLoad } from '../../../hooks/useRequests';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../routers/routeTypes';
@@ -12,7 +13,6 @@ import { RefreshList } from '../../../widgets/RefreshList';
 import { CampFrame } from './CampFrame';
 import { type CampCircles, mergeCampGroups } from './campGroups';
 import { CampNotice, CampTotals } from './CampTotals';
-import { Colors } from '../../../common/theme';
 
 const DRIFT_MS = 1000;
 const TURN_MS = 10000;
