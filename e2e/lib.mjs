@@ -25,11 +25,15 @@ function chromiumPath() {
   throw new Error('no Chromium on PATH (set CHROMIUM_PATH)');
 }
 
-/** Opens the app in a fresh browser profile at 414 × 896. */
-export async function openApp({ path = '' } = {}) {
+/**
+ * Opens the app in a fresh browser profile at 414 × 896. With `scrollbars`, Chromium draws its
+ * desktop scrollbars (headless runs hide them unless told).
+ */
+export async function openApp({ path = '', scrollbars = false } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: scrollbars ? ['--hide-scrollbars'] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -86,9 +90,11 @@ export async function signIn(
   // The three fields in screen order: phone, password, SMS code.
   const inputs = page.locator('input');
   await inputs.nth(2).waitFor({ timeout: 15000 });
-  await inputs.nth(0).fill(phone);
-  await inputs.nth(1).fill(password);
-  await inputs.nth(2).fill(code);
+  for (const [i, text] of [phone, password, code].entries()) {
+    await inputs.nth(i).click();
+    await page.keyboard.press('ControlOrMeta+A'); // replaces a remembered phone number
+    await page.keyboard.type(text);
+  }
   await page.getByText('登录', { exact: true }).last().click();
   await page.getByText('Torvex堆', { exact: true }).waitFor({ timeout: 15000 });
 }
