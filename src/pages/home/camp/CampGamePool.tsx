@@ -216,12 +216,15 @@ const styles = StyleSheet.create({
   iconText: { fontSize: 16, fontWeight: '600', color: VALUE },
   lines: { flex: 2 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  label: { fontSize: 13, color: LABEL },
+  // Labels keep to one line; on a narrow screen the amount field gives up width instead.
+  label: { fontSize: 13, color: LABEL, flexShrink: 0 },
   value: { fontSize: 13, color: VALUE },
   track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#EFEFEF', overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: '#FEE46C' },
   amount: {
     width: 80,
+    minWidth: 44,
+    flexShrink: 1,
     height: 20,
     padding: 0,
     paddingVertical: 0,
@@ -231,7 +234,7 @@ const styles = StyleSheet.create({
     color: VALUE,
     textAlign: 'center',
   },
-  unit: { marginHorizontal: 4 },
+  unit: { marginHorizontal: 4, flexShrink: 0 },
   confirm: {
     width: 66,
     height: 28,
