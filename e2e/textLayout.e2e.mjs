@@ -87,11 +87,16 @@ function lineCount(locator) {
 test("every text carries the app's font, and no label wraps: sign-in, the tabs, a list", async () => {
   const { page } = app;
   expectTexts(signInScreen, 'the sign-in screen');
-  for (let tab = 0; tab < 5; tab++) {
-    await page.getByTestId(`home-tab-${tab}`).click();
-    await page.waitForTimeout(800); // the tab's data arrives
-    expectTexts(await readTexts(page), `tab ${tab}`);
+  // A large phone, then the narrowest one still about.
+  for (const width of [414, 320]) {
+    await page.setViewportSize({ width, height: 896 });
+    for (let tab = 0; tab < 5; tab++) {
+      await page.getByTestId(`home-tab-${tab}`).click();
+      await page.waitForTimeout(800); // the tab's data arrives
+      expectTexts(await readTexts(page), `tab ${tab} at ${width} wide`);
+    }
   }
+  await page.setViewportSize({ width: 414, height: 896 });
   await page.getByTestId('home-tab-1').click();
   await page.getByTestId('heap-put-total-detail').click();
   await page.getByTestId('statement-row').first().waitFor({ timeout: 15000 });
@@ -116,7 +121,7 @@ test('lists take no width for a scrollbar', async () => {
   );
 });
 
-for (const width of [414, 360]) {
+for (const width of [414, 360, 320]) {
   test(`the pool card's labels stay on one line at ${width} wide`, async () => {
     const { page } = app;
     await page.setViewportSize({ width, height: 896 });
@@ -126,7 +131,9 @@ for (const width of [414, 360]) {
     for (const label of ['目标：', '当前：', '进度条：', '倒计时：', '投入：', 'Torvel', '确定']) {
       assert.equal(await lineCount(card.getByText(label, { exact: true })), 1, label);
     }
-    // The line still fits the card: the button ends inside it.
+    // The field keeps its 80 where the line has room, and the button ends inside the card.
+    const field = await card.getByTestId('camp-pool-amount').boundingBox();
+    if (width === 414) assert.equal(Math.round(field.width), 80);
     const cardBox = await card.boundingBox();
     const button = await card.getByTestId('camp-pool-confirm').boundingBox();
     assert.ok(button.x + button.width <= cardBox.x + cardBox.width, 'the button fits the card');

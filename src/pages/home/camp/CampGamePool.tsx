@@ -160,7 +160,7 @@ function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
             </View>
           ) : null}
           {running ? (
-            <View style={styles.line}>
+            <View style={[styles.line, styles.putLine]}>
               <Text style={styles.label}>投入：</Text>
               <TextInput
                 style={styles.amount}
@@ -216,15 +216,18 @@ const styles = StyleSheet.create({
   iconText: { fontSize: 16, fontWeight: '600', color: VALUE },
   lines: { flex: 2 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  putLine: { flexWrap: 'wrap' },
   // Labels keep to one line; on a narrow screen the amount field gives up width instead.
   label: { fontSize: 13, color: LABEL, flexShrink: 0 },
   value: { fontSize: 13, color: VALUE },
   track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#EFEFEF', overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: '#FEE46C' },
+  // 80 wide where the line has room; on a narrower one down to 44 (six digits) before the
+  // button moves under it.
   amount: {
-    width: 80,
-    minWidth: 44,
-    flexShrink: 1,
+    flexBasis: 44,
+    flexGrow: 1,
+    maxWidth: 80,
     height: 20,
     padding: 0,
     paddingVertical: 0,
