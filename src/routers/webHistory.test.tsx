@@ -1,7 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { usePreventRemove } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 
+import { App } from '../App';
 import { Toast } from '../common/Toast';
-import { renderRoute } from '../testing/renderRoute';
+import { configureTestRouter, renderRoute } from '../testing/renderRoute';
 import { isFloorPage } from './AppNavigator';
 import { navigatorKey, pushNamed, type StackParams } from './navigatorKey';
 import { NavigatorUtils } from './NavigatorUtils';
@@ -146,6 +148,22 @@ describe('the browser Back on the web build', () => {
     expect(Toast.isDialogOpen).toBe(false);
     browser.back();
     expect(stack()).toEqual(['/home']);
+  });
+
+  it('keeps a page that refuses to be left, and its entry', () => {
+    function StayingPage() {
+      usePreventRemove(true, () => {});
+      return null;
+    }
+    configureTestRouter().define('/test/staying', () => <StayingPage />);
+    render(<App initialHref="/home" />);
+    browser = new FakeBrowser();
+    disconnect = connectBrowserHistory(browser, browser, isFloorPage);
+    open('/test/staying');
+
+    browser.back();
+    expect(stack()).toEqual(['/home', '/test/staying']);
+    expect(browser.index).toBe(1);
   });
 
   it('a reload on a deep entry goes back to the first entry', () => {
