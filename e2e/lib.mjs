@@ -25,11 +25,15 @@ function chromiumPath() {
   throw new Error('no Chromium on PATH (set CHROMIUM_PATH)');
 }
 
-/** Opens the app in a fresh browser profile at 414 × 896. */
-export async function openApp({ path = '' } = {}) {
+/**
+ * Opens the app in a fresh browser profile at 414 × 896. With `scrollbars`, Chromium draws its
+ * desktop scrollbars (headless runs hide them unless told).
+ */
+export async function openApp({ path = '', scrollbars = false } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: scrollbars ? ['--hide-scrollbars'] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',

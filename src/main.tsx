@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { App } from './App';
 import { installE2eHooks } from './common/e2eHooks';
 import { Global } from './common/Global';
-import { PRIMARY_COLOR } from './common/theme';
+import { installWebRootStyle, PRIMARY_COLOR } from './common/theme';
 import { TokenStore } from './platform/credentials';
 import { Preferences } from './platform/preferences';
 import { Application } from './routers/application';
@@ -47,6 +47,7 @@ function Root() {
 }
 
 export function main(): void {
+  installWebRootStyle();
   started = startUp();
   registerRootComponent(Root);
 }

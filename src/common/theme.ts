@@ -3,12 +3,14 @@ import { Platform } from 'react-native';
 export const PRIMARY_COLOR = '#FEE648';
 export const APP_TITLE = 'Torvex';
 /**
- * The app's font family. The font file is not bundled yet: on the web the CSS fallback chain
- * applies; on a device the family is used only once a file for it has been loaded.
+ * The app's font family. The font file is not bundled: on the web the fallback chain applies;
+ * on a device every text keeps the system font (naming a family that is not loaded would make
+ * iOS complain about every text).
  */
 export const FONT_FAMILY = 'ZYWenYiHei';
 export const WEB_FONT_STACK = `${FONT_FAMILY}, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif`;
 
+/** The family of the navigation theme; texts get theirs from the web root style below. */
 export const fontFamily = Platform.OS === 'web' ? WEB_FONT_STACK : undefined;
 
 /** The colours the screens repeat, by role. */
@@ -26,3 +28,22 @@ export const Colors = {
   /** The thin strip under a transparent app bar, and dividers. */
   strip: '#E6E6E6',
 } as const;
+
+// react-native-web gives every text and field a class with its own system font; an id-level rule
+// outranks those classes (only a style set on the element itself wins). Lists scroll without a
+// bar, as on a phone: desktop Chromium's bar takes 15 px of the width.
+const WEB_ROOT_CSS = `
+#root, #root * { font-family: ${WEB_FONT_STACK}; }
+#root * { scrollbar-width: none; }
+#root *::-webkit-scrollbar { display: none; }
+`;
+
+/** On the web, adds the app's root style to the page, once; elsewhere does nothing. */
+export function installWebRootStyle(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (document.getElementById('torvex-root-style')) return;
+  const style = document.createElement('style');
+  style.id = 'torvex-root-style';
+  style.textContent = WEB_ROOT_CSS;
+  document.head.appendChild(style);
+}

@@ -1,14 +1,26 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useMemo } from 'react';
-import { Easing } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Easing, Platform } from 'react-native';
 
 import { SplashPage } from '../pages/common/SplashPage';
 import { Application } from './application';
 import type { StackParamList, StackParams } from './navigatorKey';
 import { NOT_FOUND_SCREEN } from './router';
+import type { RoutePath } from './routeTypes';
+import { connectBrowserHistory } from './webHistory';
 
 const Stack = createStackNavigator<StackParamList>();
 export const SPLASH_SCREEN = '__splash__';
+
+const FLOOR_PAGES = new Set<string>([
+  SPLASH_SCREEN,
+  ...(['/', '/home', '/login'] satisfies RoutePath[]),
+]);
+
+/** The pages that the browser's Back never closes: the home shell and the sign-in screen. */
+export function isFloorPage(routeName: string): boolean {
+  return FLOOR_PAGES.has(routeName);
+}
 
 /** Pages pushed by name from outside any screen slide up from the bottom, 250 ms, linear. */
 const slideUpLinear: StackNavigationOptions = {
@@ -45,6 +57,10 @@ export function pageOptions(params: StackParams | undefined): StackNavigationOpt
 }
 
 export function AppNavigator() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    return connectBrowserHistory(window.history, window, isFloorPage);
+  }, []);
   const screens = [...Application.router.paths, NOT_FOUND_SCREEN];
   return (
     <Stack.Navigator

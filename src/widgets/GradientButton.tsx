@@ -9,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontFamily } from '../common/theme';
 import { Colours } from '../resources/Colours';
 
 export type GradientButtonProps = {
@@ -75,6 +74,6 @@ export function GradientButton({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 16, color: '#333333', fontFamily },
+  caption: { fontSize: 16, color: '#333333' },
   captionOff: { color: '#999999' },
 });

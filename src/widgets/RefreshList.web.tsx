@@ -1,7 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../common/theme';
 import {
   LIST_WINDOW,
   ListFooter,
@@ -276,5 +275,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  indicatorText: { marginLeft: 6, color: '#999999', fontSize: 14, fontFamily },
+  indicatorText: { marginLeft: 6, color: '#999999', fontSize: 14 },
 });

@@ -17,8 +17,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontFamily } from '../common/theme';
-
 /** The list's own indicator texts. */
 export const RefreshTexts = {
   pullDown: '下拉刷新',
@@ -162,7 +160,7 @@ export const listStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  footer: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 14, fontFamily },
+  footer: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 14 },
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerBusy: { marginLeft: 8 },
 });

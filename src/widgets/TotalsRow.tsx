@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../common/theme';
-
 export type TotalsItem = {
   label: string;
   /** The figure as the screen writes it. */
@@ -41,8 +39,8 @@ export const TotalsRow = memo(TotalsRowView);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 20 },
   half: { flex: 1, alignItems: 'center' },
-  label: { fontSize: 14, color: '#333333', fontFamily },
-  value: { fontSize: 24, fontWeight: '700', color: '#333333', marginVertical: 8, fontFamily },
+  label: { fontSize: 14, color: '#333333' },
+  value: { fontSize: 24, fontWeight: '700', color: '#333333', marginVertical: 8 },
   detail: {
     width: 66,
     height: 20,
@@ -51,5 +49,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  detailText: { fontSize: 11, color: '#333333', fontFamily },
+  detailText: { fontSize: 11, color: '#333333' },
 });

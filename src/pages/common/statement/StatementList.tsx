@@ -1,6 +1,5 @@
 import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../../../common/theme';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { RefreshList } from '../../../widgets/RefreshList';
 import { StatementRow } from './StatementRow';
@@ -21,7 +20,7 @@ const keyOf = (item: StatementData) => item.key;
 const styles = StyleSheet.create({
   list: { flex: 1 },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 10, color: '#7E7E7E', fontSize: 18, fontFamily },
+  emptyText: { marginTop: 10, color: '#7E7E7E', fontSize: 18 },
 });
 
 const EMPTY_VIEW = (

@@ -139,7 +139,7 @@ function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
             </View>
           ) : null}
           {running ? (
-            <View style={styles.line}>
+            <View style={[styles.line, styles.putLine]}>
               <Text style={styles.label}>投入：</Text>
               <TextInput
                 style={styles.amount}
@@ -195,12 +195,18 @@ const styles = StyleSheet.create({
   iconText: { fontSize: 16, fontWeight: '600', color: VALUE },
   lines: { flex: 2 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  label: { fontSize: 13, color: LABEL },
+  putLine: { flexWrap: 'wrap' },
+  // Labels keep to one line; on a narrow screen the amount field gives up width instead.
+  label: { fontSize: 13, color: LABEL, flexShrink: 0 },
   value: { fontSize: 13, color: VALUE },
   track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#EFEFEF', overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: '#FEE46C' },
+  // 80 wide where the line has room; on a narrower one down to 44 (six digits) before the
+  // button moves under it.
   amount: {
-    width: 80,
+    flexBasis: 44,
+    flexGrow: 1,
+    maxWidth: 80,
     height: 20,
     padding: 0,
     paddingVertical: 0,
@@ -210,7 +216,7 @@ const styles = StyleSheet.create({
     color: VALUE,
     textAlign: 'center',
   },
-  unit: { marginHorizontal: 4 },
+  unit: { marginHorizontal: 4, flexShrink: 0 },
   confirm: {
     width: 66,
     height: 28,

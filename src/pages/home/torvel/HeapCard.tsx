@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PRIMARY_COLOR, fontFamily } from '../../../common/theme';
+import { PRIMARY_COLOR } from '../../../common/theme';
 import { formatCountdown, shortestDecimal } from '../../../platform/texts';
 import { HeapPictures } from './HeapPictures';
 
@@ -34,7 +34,7 @@ function HeapCardView({
     <View style={styles.card} testID="heap-card">
       <View style={styles.lines}>
         <View style={styles.putLine}>
-          <Text style={styles.text}>投入奖池：</Text>
+          <Text style={[styles.text, styles.label]}>投入奖池：</Text>
           <TextInput
             value={amountText}
             style={styles.amount}
@@ -44,7 +44,7 @@ function HeapCardView({
             testID="heap-amount"
             {...readOnlyField}
           />
-          <Text style={styles.text}>个Torvel</Text>
+          <Text style={[styles.text, styles.label]}>个Torvel</Text>
           {/* Stays pressable while a put runs: the page ignores a second press itself. */}
           <Pressable
             style={styles.putButton}
@@ -86,10 +86,14 @@ const styles = StyleSheet.create({
   },
   lines: { paddingHorizontal: 15, paddingTop: 15 },
   putLine: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 14, color: '#333333', fontFamily },
+  text: { fontSize: 14, color: '#333333' },
+  // The put line's labels keep to one line; on a narrow screen the field gives up width instead.
+  label: { flexShrink: 0 },
   line: { marginTop: 12 },
   amount: {
     width: 78,
+    minWidth: 40,
+    flexShrink: 1,
     height: 30,
     marginHorizontal: 4,
     paddingVertical: 0,
@@ -100,7 +104,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#333333',
     textAlign: 'center',
-    fontFamily,
   },
   putButton: {
     height: 26,
@@ -110,5 +113,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
     justifyContent: 'center',
   },
-  putCaption: { fontSize: 13, color: PRIMARY_COLOR, fontFamily },
+  putCaption: { fontSize: 13, color: PRIMARY_COLOR },
 });

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily } from '../../../common/theme';
 import { MarqueeContinuous } from '../../../widgets/MarqueeContinuous';
 
 type Props = { text: string; onPress: () => void };
@@ -33,6 +32,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  text: { fontSize: 13, lineHeight: 20, color: '#333333', fontFamily },
+  text: { fontSize: 13, lineHeight: 20, color: '#333333' },
   gap: { width: 20 },
 });
