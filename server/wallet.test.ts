@@ -144,7 +144,11 @@ describe('deposit claim', () => {
     ['no voucher path', { from_addr: undefined }, 70102],
     ['a voucher path that was never uploaded', { from_addr: '/files/none.png' }, 70102],
     // The typed address under from_addr and the voucher under the certificate: swapped.
-    ['the fields swapped', { from_addr: '0xabc', deposit_certificate: '/files/banner-1.png' }, 70102],
+    [
+      'the fields swapped',
+      { from_addr: '0xabc', deposit_certificate: '/files/banner-1.png' },
+      70102,
+    ],
     ['a wrong trading password', { transaction_password: '000000' }, 41006],
     ['no trading password', { transaction_password: undefined }, 41006],
   ])('refuses %s and records nothing', async (_label, over, code) => {

@@ -86,22 +86,19 @@ export function AssetRechargeSubmitPage() {
     // The server reads the voucher's path under from_addr and the typed address as the
     // certificate.
     const voucher = voucherUrl;
-    submit.run(
-      () => RestRequest.depositApplication(value, voucher, address.text, password.text),
-      {
-        reply: () =>
-          showResult('success', CLAIM_SENT, {
-            margin: TOP_100,
-            then: () => {
-              if (present()) NavigatorUtils.goBackUntil(href(Paths.homePage));
-            },
-          }),
-        failure: (error) => {
-          if (error.code === WRONG_TRADE_PASSWORD) showResult('error', '交易密码错误');
-          else Toast.show(`提交失败：${error.message}`);
-        },
+    submit.run(() => RestRequest.depositApplication(value, voucher, address.text, password.text), {
+      reply: () =>
+        showResult('success', CLAIM_SENT, {
+          margin: TOP_100,
+          then: () => {
+            if (present()) NavigatorUtils.goBackUntil(href(Paths.homePage));
+          },
+        }),
+      failure: (error) => {
+        if (error.code === WRONG_TRADE_PASSWORD) showResult('error', '交易密码错误');
+        else Toast.show(`提交失败：${error.message}`);
       },
-    );
+    });
   };
 
   return (

@@ -13,7 +13,9 @@ export type ClaimForm = {
 
 /** The form is complete: three texts and an uploaded voucher. Their forms are checked on submit. */
 export function claimComplete(form: ClaimForm): boolean {
-  return form.amount !== '' && form.address !== '' && form.password !== '' && form.voucherUrl !== '';
+  return (
+    form.amount !== '' && form.address !== '' && form.password !== '' && form.voucherUrl !== ''
+  );
 }
 
 /**
