@@ -1,6 +1,7 @@
 import { PNG } from 'pngjs';
 
 import { drawCode } from './png';
+import { NOT_A_PICTURE } from './routes/files';
 import { startServer, type Harness } from './testClient';
 
 let h: Harness;
@@ -70,6 +71,29 @@ it.each([
   expect(r.code).toBe(code);
   expect(r.more_info).not.toBe('');
   expect(h.srv.state.files.size).toBe(4);
+});
+
+it.each([
+  ['a text file', Buffer.from('just some text'), 'notes.txt'],
+  ['a text file named as a picture', Buffer.from('just some text'), 'fake.png'],
+  ['a PDF', Buffer.from('%PDF-1.4\n%\xe2\xe3\n1 0 obj', 'latin1'), 'scan.pdf'],
+  // The signature's first half only.
+  ['a cut PNG signature', Buffer.from([0x89, 0x50, 0x4e, 0x47]), 'cut.png'],
+])('refuses %s with 80002 and its own text, storing nothing', async (_label, bytes, name) => {
+  const r = await upload('file', bytes, name);
+  expect(r).toEqual({ code: 80002, more_info: NOT_A_PICTURE });
+  expect(h.srv.state.files.size).toBe(4);
+});
+
+it.each([
+  ['JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 'a.jpg', 'image/jpeg'],
+  ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'a.gif', 'image/gif'],
+  ['WebP', Buffer.from('RIFF\x1a\x00\x00\x00WEBPVP8 ', 'latin1'), 'a.webp', 'image/webp'],
+])('takes a %s picture and serves it as such', async (_label, bytes, name, mime) => {
+  const r = await upload('file', bytes, name);
+  expect(r.code).toBe(0);
+  const res = await fetch(h.srv.url().replace(/\/$/, '') + r.data.url);
+  expect(res.headers.get('content-type')).toBe(mime);
 });
 
 it('refuses a body that is not a multipart form with 80002', async () => {

@@ -123,6 +123,7 @@ export type DepositClaim = {
   amount: number;
   fromAddr: string;
   certificate: string;
+  status: 'pending';
   createdAt: number;
 };
 

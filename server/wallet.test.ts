@@ -128,36 +128,52 @@ describe('withdrawal', () => {
 });
 
 describe('deposit claim', () => {
-  it.each([
-    ['no amount', { amount: 0 }, 70101],
-    ['a voucher path that was never uploaded', { from_addr: '/files/none.png' }, 70102],
-    ['a wrong trading password', { transaction_password: '000000' }, 41006],
-  ])('refuses %s', async (_label, over, code) => {
-    const b = {
-      amount: 20,
-      from_addr: '/files/banner-1.png',
-      deposit_certificate: '0xabc',
-      transaction_password: DEMO.tradePassword,
-      ...over,
-    };
-    expect((await post('v1/deposit/application', b)).json.code).toBe(code);
-    expect(h.srv.state.deposits).toHaveLength(0);
+  const claim = (over: Record<string, unknown> = {}) => ({
+    amount: 20,
+    from_addr: '/files/banner-1.png',
+    deposit_certificate: '0xabc',
+    transaction_password: DEMO.tradePassword,
+    ...over,
   });
 
-  it('records a claim with a stored voucher and credits it', async () => {
-    const b = {
-      amount: 20,
-      from_addr: '/files/banner-1.png',
-      deposit_certificate: '0xabc',
-      transaction_password: DEMO.tradePassword,
-    };
-    expect((await post('v1/deposit/application', b)).json.code).toBe(0);
-    expect(h.srv.state.deposits[0]).toMatchObject({
-      amount: 20,
-      fromAddr: '/files/banner-1.png',
-      certificate: '0xabc',
-    });
-    expect((await balances()).usdt).toBe(1270.5);
+  it.each([
+    ['no amount', { amount: undefined }, 41001],
+    ['an amount sent as text', { amount: '20' }, 41001],
+    ['an amount of 0', { amount: 0 }, 70101],
+    ['a negative amount', { amount: -5 }, 70101],
+    ['no voucher path', { from_addr: undefined }, 70102],
+    ['a voucher path that was never uploaded', { from_addr: '/files/none.png' }, 70102],
+    // The typed address under from_addr and the voucher under the certificate: swapped.
+    [
+      'the fields swapped',
+      { from_addr: '0xabc', deposit_certificate: '/files/banner-1.png' },
+      70102,
+    ],
+    ['a wrong trading password', { transaction_password: '000000' }, 41006],
+    ['no trading password', { transaction_password: undefined }, 41006],
+  ])('refuses %s and records nothing', async (_label, over, code) => {
+    const bills = (await h.call('GET', 'v1/wallet/detail', { token })).json.data.total;
+    expect((await post('v1/deposit/application', claim(over))).json.code).toBe(code);
+    expect(h.srv.state.deposits).toHaveLength(0);
+    expect((await h.call('GET', 'v1/wallet/detail', { token })).json.data.total).toBe(bills);
+  });
+
+  it('records a claim as pending: neither the balance nor the bills move', async () => {
+    const before = await balances();
+    const bills = (await h.call('GET', 'v1/wallet/detail', { token })).json.data.total;
+    expect((await post('v1/deposit/application', claim({ amount: 12.5 }))).json.code).toBe(0);
+    expect(h.srv.state.deposits).toEqual([
+      {
+        userId: '10001',
+        amount: 12.5,
+        fromAddr: '/files/banner-1.png',
+        certificate: '0xabc',
+        status: 'pending',
+        createdAt: expect.any(Number),
+      },
+    ]);
+    expect(await balances()).toEqual(before);
+    expect((await h.call('GET', 'v1/wallet/detail', { token })).json.data.total).toBe(bills);
   });
 });
 

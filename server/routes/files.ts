@@ -19,6 +19,8 @@ export function sniffMime(data: Buffer): string {
   return 'application/octet-stream';
 }
 
+export const NOT_A_PICTURE = '只能上传图片（PNG、JPEG、GIF 或 WebP）';
+
 function extOf(filename: string): string {
   const m = /\.([A-Za-z0-9]{1,5})$/.exec(filename);
   return m ? m[1]!.toLowerCase() : 'bin';
@@ -62,9 +64,12 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
         return fail(80002, '文件过大或上传中断');
       }
       if (data.length === 0) return fail(80002, '文件内容为空');
+      // Uploads are pictures (vouchers, avatars), told by their bytes, not by name or part type.
+      const mime = sniffMime(data);
+      if (!mime.startsWith('image/')) return fail(80002, NOT_A_PICTURE);
       const ext = extOf(part.filename);
       const url = `/files/${randomId(12)}.${ext}`;
-      state.files.set(url, { data, mime: sniffMime(data) });
+      state.files.set(url, { data, mime });
       return ok({ url, name: part.filename, size: data.length, ext, user_id: user.userId });
     }),
   );

@@ -156,15 +156,16 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (amount <= 0) return fail(70101);
       if (!state.files.has(voucher)) return fail(70102);
       if (text(b, 'transaction_password') !== user.tradePassword) return fail(41006);
+      // A claim waits for the platform's check: the balance moves only once it is accepted,
+      // which the stand-in never does.
       state.deposits.push({
         userId: user.userId,
         amount,
         fromAddr: voucher,
         certificate: text(b, 'deposit_certificate') ?? '',
+        status: 'pending',
         createdAt: Date.now(),
       });
-      // The stand-in approves every claim at once, so the demo balance moves.
-      ctx.book(user, { type: WalletType.deposit, unit: 'usdt', name: '充值', price: amount });
       return ok();
     }),
   );

@@ -5,6 +5,8 @@ import type { Router } from '../../routers/router';
 import { Paths } from '../../routers/routeTypes';
 
 export const homeModule = pageModule(() => import('./HomePage'));
+const assetRecharge = pageModule(() => import('./asset/recharge/AssetRechargePage'));
+const assetRechargeSubmit = pageModule(() => import('./asset/recharge/AssetRechargeSubmitPage'));
 const campGame = pageModule(() => import('./camp/CampGamePage'));
 
 export class HomeRouter implements IRouterProvider {
@@ -24,6 +26,15 @@ export class HomeRouter implements IRouterProvider {
 
   initRouter(router: Router): void {
     defineLazy(router, HomeRouter.homePage, homeModule, (m) => <m.HomePage />);
+    defineLazy(router, HomeRouter.assetRechargePage, assetRecharge, (m, args) => (
+      <m.AssetRechargePage
+        usdtAddress={args.text('usdt_address')}
+        torvelLabel={args.text('torvel_label')}
+      />
+    ));
+    defineLazy(router, HomeRouter.assetRechargeSubmitPage, assetRechargeSubmit, (m) => (
+      <m.AssetRechargeSubmitPage />
+    ));
     defineLazy(router, HomeRouter.campGamePage, campGame, (m, args) => (
       <m.CampGamePage groupId={args.text('group_id')} type={args.int('type')} />
     ));

@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Img } from '../../../../common/Img';
+import { Toast } from '../../../../common/Toast';
+import { useLoad, useMounted, useSubmit } from '../../../../hooks/useRequests';
+import { pickPicture } from '../../../../platform/imagePicker';
+import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
+import { href, Paths } from '../../../../routers/routeTypes';
+import { ErrorEntity, toRequestError } from '../../../../utils/BaseEntity';
+import { RestRequest } from '../../../../utils/RestRequest';
+import {
+  HintField,
+  SectionTitle,
+  showResult,
+  SubmitButton,
+  TOP_100,
+  TradePasswordField,
+  useTextController,
+  useTextListener,
+} from '../../../../widgets/form';
+import { GradientButton } from '../../../../widgets/GradientButton';
+import { LoadAssetImage } from '../../../../widgets/LoadAssetImage';
+import { LoadImage } from '../../../../widgets/LoadImage';
+import { PageScaffold } from '../../../../widgets/PageScaffold';
+import { claimComplete, depositAmount, INVALID_AMOUNT } from './depositClaim';
+
+export const CLAIM_SENT = '提交成功\n系统验收后将给您充值';
+const WRONG_TRADE_PASSWORD = 41006;
+const VOUCHER = { width: 134, height: 100 };
+
+/**
+ * The deposit claim: the amount that arrived, the address it came from, a voucher picture and
+ * the trading password. A claim that the server takes ends on the home shell.
+ */
+export function AssetRechargeSubmitPage() {
+  const amount = useTextController();
+  const address = useTextController();
+  const password = useTextController();
+  const [voucherUrl, setVoucherUrl] = useState('');
+  const [canSubmit, setCanSubmit] = useState(false);
+  const load = useLoad();
+  const submit = useSubmit();
+  const present = useMounted();
+
+  // Typing re-renders the page only when the check flips (the same value is no new state).
+  const verify = (voucher: string) =>
+    setCanSubmit(
+      claimComplete({
+        amount: amount.text,
+        address: address.text,
+        password: password.text,
+        voucherUrl: voucher,
+      }),
+    );
+  useTextListener([amount, address, password], () => verify(voucherUrl));
+
+  // No busy state: every tap picks anew, and whichever upload answers last is the voucher.
+  const selectPicture = async () => {
+    let part;
+    try {
+      part = await pickPicture();
+    } catch (error) {
+      if (present()) Toast.show(`图片上传失败：${toRequestError(error).message}`);
+      return;
+    }
+    if (part === null) return;
+    await load(() => RestRequest.upload(part), {
+      reply: (reply) => {
+        const url = reply.data?.url;
+        if (!url) throw new ErrorEntity('上传结果中没有文件路径');
+        setVoucherUrl(url);
+        verify(url);
+      },
+      failure: '图片上传失败：',
+    });
+  };
+
+  const rechargeSubmit = () => {
+    if (!canSubmit || submit.running()) return;
+    const value = depositAmount(amount.text);
+    if (value === null) {
+      showResult('error', INVALID_AMOUNT);
+      return;
+    }
+    // The server reads the voucher's path under from_addr and the typed address as the
+    // certificate.
+    const voucher = voucherUrl;
+    submit.run(() => RestRequest.depositApplication(value, voucher, address.text, password.text), {
+      reply: () =>
+        showResult('success', CLAIM_SENT, {
+          margin: TOP_100,
+          then: () => {
+            if (present()) NavigatorUtils.goBackUntil(href(Paths.homePage));
+          },
+        }),
+      failure: (error) => {
+        if (error.code === WRONG_TRADE_PASSWORD) showResult('error', '交易密码错误');
+        else Toast.show(`提交失败：${error.message}`);
+      },
+    });
+  };
+
+  return (
+    <PageScaffold
+      title="充值提交"
+      strip
+      background={{ name: 'my_bg', placement: 'center' }}
+      dismissKeyboard
+      scroll
+    >
+      <View style={styles.form}>
+        <SectionTitle title="充值金额" />
+        <HintField
+          controller={amount}
+          hint="请输入实际到账数额"
+          unit="U"
+          keyboardType="decimal-pad"
+          testID="recharge-amount"
+        />
+        <SectionTitle title="充值地址" />
+        <HintField
+          controller={address}
+          hint="请填写发起本次转账的USDT地址"
+          testID="recharge-from"
+        />
+        <SectionTitle title="上传充值凭证" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="上传充值凭证"
+          onPress={() => void selectPicture()}
+          style={styles.voucher}
+          testID="recharge-voucher"
+        >
+          {voucherUrl === '' ? (
+            <LoadAssetImage name="image_upload" {...VOUCHER} fit="fill" testID="voucher-local" />
+          ) : (
+            <LoadImage
+              img={Img.fsURL(voucherUrl)}
+              {...VOUCHER}
+              fit="fill"
+              testID="voucher-picture"
+            />
+          )}
+        </Pressable>
+        <SectionTitle title="交易密码" />
+        <TradePasswordField controller={password} testID="recharge-password" />
+        <GradientButton
+          caption="忘记密码"
+          onPress={() => NavigatorUtils.push(href(Paths.forgetPage, { pageType: 1 }))}
+          height={26}
+          radius={13}
+          style={styles.forget}
+          textStyle={styles.forgetText}
+          testID="recharge-forget"
+        />
+        <SubmitButton
+          caption="提交充值"
+          enabled={canSubmit}
+          busy={submit.busy}
+          onPress={rechargeSubmit}
+          testID="recharge-submit"
+        />
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 20, paddingBottom: 40 },
+  voucher: { ...VOUCHER, marginTop: 4 },
+  forget: { alignSelf: 'flex-end', marginTop: 12, paddingHorizontal: 12 },
+  forgetText: { fontSize: 12 },
+});
