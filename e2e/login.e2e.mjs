@@ -105,9 +105,10 @@ test('with the token emptied, the sign-in screen comes back with the phone fille
   assert.equal(await field(page, '请输入密码').inputValue(), '');
 });
 
-test('the register link opens a path with no page yet: 页面不存在', async () => {
+test('the register link opens the registration screen', async () => {
   const { page } = app;
   await page.getByText('注册账号', { exact: true }).click();
-  await page.getByText('页面不存在').first().waitFor({ timeout: 5000 });
-  assert.equal(await page.getByText('页面不存在').count(), 2); // the title and the body
+  await page.getByText('注册页', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByTestId('appbar-back').last().click();
+  await page.getByTestId('register-page').waitFor({ state: 'detached', timeout: 5000 });
 });

@@ -12,6 +12,8 @@ type Props = {
   /** Replaces the back arrow's action. */
   onBack?: () => void;
   right?: ReactNode;
+  /** The title in the middle of the bar (default), or at its start, after the back arrow. */
+  centerTitle?: boolean;
   backgroundColor?: string;
   titleColor?: string;
   style?: ViewStyle;
@@ -23,6 +25,7 @@ export function AppBar({
   back = false,
   onBack,
   right,
+  centerTitle = true,
   backgroundColor,
   titleColor,
   style,
@@ -52,7 +55,14 @@ export function AppBar({
             </Pressable>
           ) : null}
         </View>
-        <Text numberOfLines={1} style={[styles.title, titleColor ? { color: titleColor } : null]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.title,
+            centerTitle ? null : styles.titleStart,
+            titleColor ? { color: titleColor } : null,
+          ]}
+        >
           {title}
         </Text>
         <View style={[styles.side, styles.right]}>{right}</View>
@@ -76,4 +86,5 @@ const styles = StyleSheet.create({
     marginLeft: 4,
   },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500', color: '#333333' },
+  titleStart: { textAlign: 'left' },
 });

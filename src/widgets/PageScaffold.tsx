@@ -19,6 +19,8 @@ export type ScaffoldBackground = {
 
 type Props = {
   title: string;
+  /** The title in the middle of the app bar (default), or at its start. */
+  centerTitle?: boolean;
   /** The back arrow (default shown); onBack replaces what it does. */
   back?: boolean;
   onBack?: () => void;
@@ -38,6 +40,7 @@ type Props = {
 /** The frame most pages share: background picture, transparent app bar, strip and body. */
 export function PageScaffold({
   title,
+  centerTitle,
   back = true,
   onBack,
   strip = false,
@@ -75,7 +78,13 @@ export function PageScaffold({
           <LoadAssetImage name={background.name} format={background.format} width={width} />
         </View>
       ) : null}
-      <AppBar title={title} back={back} onBack={onBack} backgroundColor="transparent" />
+      <AppBar
+        title={title}
+        centerTitle={centerTitle}
+        back={back}
+        onBack={onBack}
+        backgroundColor="transparent"
+      />
       {strip ? <View style={styles.strip} /> : null}
       <View style={styles.fill}>
         {background?.placement === 'center' ? (

@@ -12,6 +12,8 @@ type Props = {
   /** Shows "length/6" under the field. */
   counter?: boolean;
   labelColor?: string;
+  /** The action key keeps the focus in the field (Android keeps its default key). */
+  stayOnSubmit?: boolean;
   /** The send button's size; its width follows its caption when absent. */
   buttonWidth?: number;
   buttonHeight?: number;
@@ -30,6 +32,7 @@ export function CodeField({
   onSend,
   counter = false,
   labelColor,
+  stayOnSubmit,
   buttonWidth,
   buttonHeight,
   testID = 'code',
@@ -43,6 +46,7 @@ export function CodeField({
       icon="login_verify"
       maxLength={CODE_LENGTH}
       counter={counter}
+      stayOnSubmit={stayOnSubmit}
       keyboardType="number-pad"
       testID={testID}
       trailing={

@@ -1,6 +1,7 @@
 // The form kit: fields, the code button and its countdowns, section titles, the submit button
 // and the result dialog, shared by every form screen.
 export { AmountField } from './AmountField';
+export { type ChoiceItem, ChoiceField } from './ChoiceField';
 export { CodeButton } from './CodeButton';
 export { CODE_LENGTH, CodeField } from './CodeField';
 export { HintField } from './HintField';

@@ -1,0 +1,332 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Toast } from '../../common/Toast';
+import { TokenStore } from '../../platform/credentials';
+import { Preferences, PrefKeys } from '../../platform/preferences';
+import { Colours } from '../../resources/Colours';
+import { navigatorKey, type StackParams } from '../../routers/navigatorKey';
+import { renderRoute } from '../../testing/renderRoute';
+import { DEMO, requestsInFlight, signInDemo, startTestServer } from '../../testing/server';
+import { SEND_LABEL } from '../../widgets/form';
+import { type Camp, campNumber, registerValidity, type RegisterTexts } from './RegisterPage';
+
+const WHITE = 'v1/user/white/is_in';
+const NEW_PHONE = '13111112222';
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+let server: Server;
+
+beforeAll(async () => {
+  server = await startTestServer({ signIn: false });
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.srv.reset();
+  await TokenStore.set('');
+  await Preferences.remove(PrefKeys.phone);
+  Toast.cancelToast();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  // No reply of one test lands in the next.
+  await waitFor(() => expect(requestsInFlight()).toBe(0));
+});
+
+const count = (path: string) => server.srv.state.requestCounts[path] ?? 0;
+const stack = () =>
+  (navigatorKey.getRootState()?.routes ?? []).map(
+    (r) => (r.params as StackParams | undefined)?.href,
+  );
+
+function toastText(): string | null {
+  const toast = screen.queryByTestId('toast', { includeHiddenElements: true });
+  if (!toast) return null;
+  const texts = toast.findAll((n) => typeof n.props.children === 'string');
+  return (texts[0]?.props.children as string | undefined) ?? null;
+}
+
+function gradientOf(testID: string): readonly string[] {
+  const button = screen.getByTestId(testID);
+  return button.findAll((n) => Array.isArray(n.props.colors))[0]?.props.colors as string[];
+}
+
+const ACTIVE = Colours.bottomActive.colors;
+const FORBID = Colours.bottomForbid.colors;
+
+/** The sign-in screen with the registration screen opened from its link. */
+function openFromSignIn() {
+  renderRoute('/login');
+  fireEvent.press(screen.getByText('注册账号'));
+  expect(screen.getByText('注册页')).toBeTruthy();
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+/** Types the phone one key at a time, as a person does. */
+function typePhone(phone: string) {
+  for (let i = 1; i <= phone.length; i++) type('register-phone', phone.slice(0, i));
+}
+
+function chooseCamp(label: '红阵营' | '蓝阵营') {
+  fireEvent.press(screen.getByTestId('register-camp'));
+  fireEvent.press(screen.getByText(label));
+}
+
+type Form = { phone: string; code: string; password: string; trading: string; referral: string };
+const FORM: Form = {
+  phone: NEW_PHONE,
+  code: DEMO.smsCode,
+  password: 'abc123',
+  trading: '112233',
+  referral: 'TVX10001',
+};
+
+function fillForm(over: Partial<Form> = {}, camp: '红阵营' | '蓝阵营' | null = '蓝阵营') {
+  const f = { ...FORM, ...over };
+  type('register-phone', f.phone);
+  type('register-code', f.code);
+  type('register-password', f.password);
+  type('register-trading-password', f.trading);
+  type('register-referral', f.referral);
+  if (camp) chooseCamp(camp);
+}
+
+describe('registration rules', () => {
+  const ok: RegisterTexts = {
+    phone: NEW_PHONE,
+    code: '6',
+    password: '123456',
+    tradingPassword: '654321',
+    referralCode: 'TVX10001',
+  };
+  it.each<[string, Partial<RegisterTexts>, boolean, Camp | null, boolean, boolean]>([
+    ['all given', {}, true, 'red', true, true],
+    ['a 10-character phone', { phone: '1311111222' }, true, 'red', false, false],
+    ['no code', { code: '' }, true, 'red', true, false],
+    ['a 5-character password', { password: '12345' }, true, 'red', true, false],
+    ['a 5-character trading password', { tradingPassword: '12345' }, true, 'blue', true, false],
+    ['no referral code while required', { referralCode: '' }, true, 'red', true, false],
+    ['no referral code once optional', { referralCode: '' }, false, 'blue', true, true],
+    ['no camp', {}, true, null, true, false],
+  ])('%s', (_label, over, referralRequired, camp, phoneValid, canSubmit) => {
+    expect(registerValidity({ ...ok, ...over }, referralRequired, camp)).toEqual({
+      phoneValid,
+      canSubmit,
+    });
+  });
+
+  it.each<[Camp, number]>([
+    ['red', 1],
+    ['blue', 2],
+  ])('the %s camp is number %i', (camp, n) => expect(campNumber(camp)).toBe(n));
+});
+
+describe('RegisterPage', () => {
+  it('an untouched form: both buttons look disabled and taps send nothing', async () => {
+    openFromSignIn();
+    expect(screen.getByText('红蓝阵营')).toBeTruthy();
+    expect(screen.getByText('请选择')).toBeTruthy();
+    expect(screen.getByText('红阵营：1')).toBeTruthy();
+    expect(screen.getByText('蓝阵营：2')).toBeTruthy();
+    expect(gradientOf('register-submit')).toEqual(FORBID);
+    expect(gradientOf('register-send-code')).toEqual(FORBID);
+    fireEvent.press(screen.getByTestId('register-send-code'));
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    expect(count('v1/sms')).toBe(0);
+    expect(count('v1/register')).toBe(0);
+    expect(toastText()).toBeNull();
+  });
+
+  it('typing 11 digits asks the white list once, and the rules do not wait for its reply', async () => {
+    server.srv.script({ method: 'GET', path: WHITE, delayMs: 400 });
+    openFromSignIn();
+    typePhone(NEW_PHONE);
+    // The reply is still held back: the code button is usable already.
+    await waitFor(() => expect(count(WHITE)).toBe(1));
+    expect(requestsInFlight()).toBe(1);
+    expect(gradientOf('register-send-code')).toEqual(ACTIVE);
+    fireEvent.press(screen.getByTestId('register-send-code'));
+    await waitFor(() => expect(server.srv.state.smsLog).toHaveLength(1));
+    expect(server.srv.state.smsLog[0]).toMatchObject({ phone: NEW_PHONE, type: 'sms_register' });
+    await waitFor(() => expect(requestsInFlight()).toBe(0));
+    type('register-phone', NEW_PHONE.slice(0, 10)); // a failure: the next edit asks again
+    await waitFor(() => expect(count(WHITE)).toBe(2));
+    expect(gradientOf('register-send-code')).toEqual(FORBID);
+  });
+
+  it('after a success the white list is not asked again', async () => {
+    await signInDemo(server.url); // the demo account is on the white list
+    openFromSignIn();
+    type('register-phone', '1');
+    await waitFor(() => expect(requestsInFlight()).toBe(0));
+    typePhone(NEW_PHONE);
+    type('register-phone', '');
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    expect(count(WHITE)).toBe(1);
+  });
+
+  it.each([
+    ['signed out, off the white list', false, FORBID],
+    ['as a white-listed caller', true, ACTIVE],
+  ])('an empty referral code, %s', async (_label, whiteListed, look) => {
+    if (whiteListed) await signInDemo(server.url);
+    const token = TokenStore.get();
+    openFromSignIn();
+    fillForm({ referral: '' });
+    await waitFor(() => expect(requestsInFlight()).toBe(0));
+    expect(gradientOf('register-submit')).toEqual(look);
+    if (!whiteListed) {
+      fireEvent.press(screen.getByTestId('register-submit'));
+      type('register-referral', 'TVX10001');
+      expect(gradientOf('register-submit')).toEqual(ACTIVE);
+    }
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(stack()).toEqual(['/login']));
+    expect(toastText()).toBe('注册成功');
+    expect(server.bodies('v1/register')).toEqual([
+      expect.objectContaining({ referral_code: whiteListed ? '' : 'TVX10001' }),
+    ]);
+    // Registering signs no one in and stores nothing.
+    expect(Preferences.getString(PrefKeys.phone)).toBe('');
+    expect(TokenStore.get()).toBe(token);
+  });
+
+  it.each<['红阵营' | '蓝阵营', number]>([
+    ['红阵营', 1],
+    ['蓝阵营', 2],
+  ])(
+    'choosing %s sends camp %i, the body in its order, and the account exists',
+    async (label, n) => {
+      openFromSignIn();
+      fillForm({}, label);
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.queryByText('红蓝阵营')).toBeNull();
+      fireEvent.press(screen.getByTestId('register-submit'));
+      await waitFor(() => expect(stack()).toEqual(['/login']));
+      const [body] = server.bodies('v1/register') as Record<string, unknown>[];
+      expect(Object.entries(body ?? {})).toEqual([
+        ['phone', NEW_PHONE],
+        ['code', DEMO.smsCode],
+        ['password', 'abc123'],
+        ['transaction_password', '112233'],
+        ['referral_code', 'TVX10001'],
+        ['camp', n],
+      ]);
+      const user = server.srv.state.users.find((u) => u.phone === NEW_PHONE);
+      expect(user).toMatchObject({ camp: n, password: 'abc123', tradePassword: '112233' });
+    },
+  );
+
+  it('a tap beside the camp list closes it without a choice', () => {
+    openFromSignIn();
+    fireEvent.press(screen.getByTestId('register-camp'));
+    expect(screen.getByTestId('register-camp-menu')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('register-camp-barrier'));
+    expect(screen.queryByTestId('register-camp-menu')).toBeNull();
+    expect(screen.getByText('红蓝阵营')).toBeTruthy();
+  });
+
+  it.each([
+    ['a taken phone', { phone: DEMO.phone }, '注册失败该账号已注册'],
+    ['an unknown referral code', { referral: 'NOPE' }, '注册失败无效的邀请码'],
+    ['a wrong code', { code: '123' }, '注册失败验证码错误'],
+  ])('%s: the failure, every field kept, and a second tap sends again', async (_l, over, text) => {
+    openFromSignIn();
+    fillForm(over);
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(toastText()).toBe(text));
+    await waitFor(() => expect(screen.getByTestId('register-submit')).toHaveTextContent('注册'));
+    expect(stack()).toEqual(['/login', '/login/register']);
+    const f = { ...FORM, ...over };
+    expect(screen.getByTestId('register-phone').props.value).toBe(f.phone);
+    expect(screen.getByTestId('register-referral').props.value).toBe(f.referral);
+    expect(screen.getByTestId('register-password').props.value).toBe(f.password);
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(count('v1/register')).toBe(2));
+  });
+
+  it('a double press sends one registration, shown as 注册中... until it ends', async () => {
+    server.srv.script({ method: 'POST', path: 'v1/register', delayMs: 300, times: 1 });
+    openFromSignIn();
+    fillForm();
+    fireEvent.press(screen.getByTestId('register-submit'));
+    fireEvent.press(screen.getByTestId('register-submit'));
+    expect(screen.getByTestId('register-submit')).toHaveTextContent('注册中...');
+    expect(gradientOf('register-submit')).toEqual(FORBID);
+    await waitFor(() => expect(stack()).toEqual(['/login']));
+    expect(count('v1/register')).toBe(1);
+  });
+
+  it('a 403 reply shows nothing and stays', async () => {
+    server.srv.script({ method: 'POST', path: 'v1/register', body: { code: 403, more_info: '' } });
+    openFromSignIn();
+    fillForm();
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(stack()).toEqual(['/login', '/login/register', '/login']));
+    expect(toastText()).toBeNull();
+  });
+
+  it('each eye shows and hides its own password', () => {
+    openFromSignIn();
+    const secure = (id: string) => screen.getByTestId(id).props.secureTextEntry as boolean;
+    fireEvent.press(screen.getByTestId('register-trading-eye'));
+    expect([secure('register-password'), secure('register-trading-password')]).toEqual([
+      true,
+      false,
+    ]);
+    fireEvent.press(screen.getByTestId('register-password-eye'));
+    fireEvent.press(screen.getByTestId('register-trading-eye'));
+    expect([secure('register-password'), secure('register-trading-password')]).toEqual([
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('the registration code button', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  /** Lets real HTTP round trips finish while the fake clock stands still. */
+  async function settle(until: () => boolean) {
+    for (let i = 0; i < 400 && !until(); i++) {
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    expect(until()).toBe(true);
+  }
+
+  it('keeps its enabled look while counting, and taps then send nothing', async () => {
+    openFromSignIn();
+    type('register-phone', NEW_PHONE);
+    fireEvent.press(screen.getByTestId('register-send-code'));
+    const caption = () => screen.getByTestId('register-send-code');
+    expect(caption()).toHaveTextContent(SEND_LABEL);
+    await settle(() => server.srv.state.smsLog.length === 1);
+    advance(1000);
+    expect(caption()).toHaveTextContent('发送(59)');
+    expect(gradientOf('register-send-code')).toEqual(ACTIVE);
+    fireEvent.press(caption());
+    advance(59_000);
+    expect(caption()).toHaveTextContent(SEND_LABEL);
+    await settle(() => requestsInFlight() === 0);
+    expect(count('v1/sms')).toBe(1);
+  });
+
+  it('a failed request shows only 发送验证码失败 and the countdown runs on', async () => {
+    server.srv.script({ method: 'GET', path: 'v1/sms', body: { code: 41003, more_info: 'x' } });
+    openFromSignIn();
+    type('register-phone', NEW_PHONE);
+    fireEvent.press(screen.getByTestId('register-send-code'));
+    await settle(() => toastText() !== null);
+    expect(toastText()).toBe('发送验证码失败');
+    advance(1000);
+    expect(screen.getByTestId('register-send-code')).toHaveTextContent('发送(59)');
+  });
+});

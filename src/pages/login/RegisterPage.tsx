@@ -1,0 +1,308 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Img } from '../../common/Img';
+import { Colors } from '../../common/theme';
+import { Toast } from '../../common/Toast';
+import { useLoad, useSubmit } from '../../hooks/useRequests';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { type RegisterBody, RestRequest } from '../../utils/RestRequest';
+import {
+  ChoiceField,
+  type ChoiceItem,
+  CodeField,
+  LabelledField,
+  PasswordEye,
+  SubmitButton,
+  useCodeCountdown,
+  useTextController,
+  useTextListener,
+} from '../../widgets/form';
+import { PageScaffold } from '../../widgets/PageScaffold';
+
+const PHONE_LENGTH = 11;
+const PASSWORD_MIN = 6;
+
+export type Camp = 'red' | 'blue';
+
+export const CAMPS: readonly ChoiceItem<Camp>[] = [
+  { value: 'red', label: '红阵营' },
+  { value: 'blue', label: '蓝阵营' },
+];
+
+/** The server's numbers for the camps: red 1, blue 2. */
+export function campNumber(camp: Camp): number {
+  return camp === 'red' ? 1 : 2;
+}
+
+export type RegisterTexts = {
+  phone: string;
+  code: string;
+  password: string;
+  tradingPassword: string;
+  referralCode: string;
+};
+
+type Flags = { phoneValid: boolean; canSubmit: boolean };
+
+/**
+ * The registration rules: an 11-character phone, a code, both passwords of 6 or more, a referral
+ * code unless the white list let the caller off, and a camp.
+ */
+export function registerValidity(
+  t: RegisterTexts,
+  referralRequired: boolean,
+  camp: Camp | null,
+): Flags {
+  const phoneValid = t.phone.length >= PHONE_LENGTH;
+  return {
+    phoneValid,
+    canSubmit:
+      phoneValid &&
+      t.password.length >= PASSWORD_MIN &&
+      t.code.length > 0 &&
+      (t.referralCode.length > 0 || !referralRequired) &&
+      t.tradingPassword.length >= PASSWORD_MIN &&
+      camp !== null,
+  };
+}
+
+/** The body as the server takes it, keys in this order; an empty referral code is sent too. */
+export function registerBody(t: RegisterTexts, camp: Camp): RegisterBody {
+  return {
+    phone: t.phone,
+    code: t.code,
+    password: t.password,
+    transaction_password: t.tradingPassword,
+    referral_code: t.referralCode,
+    camp: campNumber(camp),
+  };
+}
+
+/**
+ * Asks the server once whether the caller is on the white list: at most one query in flight, none
+ * after a success, and another on the next phone edit after a failure. The answer does not
+ * depend on the phone, so asking on every keystroke would only repeat the same question.
+ */
+function useWhiteListQuery(onGranted: () => void): () => void {
+  const load = useLoad();
+  const state = useRef<'open' | 'asking' | 'granted'>('open');
+  const granted = useRef(onGranted);
+  useEffect(() => {
+    granted.current = onGranted;
+  });
+  return useCallback(() => {
+    if (state.current !== 'open') return;
+    state.current = 'asking';
+    void load(() => RestRequest.isInWhiteRequest(), {
+      reply: () => {
+        state.current = 'granted';
+        granted.current();
+      },
+    }).then((outcome) => {
+      if (outcome !== 'reply') state.current = 'open';
+    });
+  }, [load]);
+}
+
+/** A new account: phone, SMS code, both passwords, a referral code and a camp. */
+export function RegisterPage() {
+  const { width } = useWindowDimensions();
+  const load = useLoad();
+  const submit = useSubmit();
+
+  const phone = useTextController();
+  const code = useTextController();
+  const password = useTextController();
+  const tradingPassword = useTextController();
+  const referralCode = useTextController();
+
+  const [flags, setFlags] = useState<Flags>({ phoneValid: false, canSubmit: false });
+  const flagsRef = useRef(flags);
+  const referralRequired = useRef(true);
+  const [camp, setCamp] = useState<Camp | null>(null);
+  const campRef = useRef<Camp | null>(null);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureTradingPassword, setObscureTradingPassword] = useState(true);
+  const countdown = useCodeCountdown('repeating');
+
+  const texts = (): RegisterTexts => ({
+    phone: phone.text,
+    code: code.text,
+    password: password.text,
+    tradingPassword: tradingPassword.text,
+    referralCode: referralCode.text,
+  });
+
+  // The page re-renders only when a flag changes, not on every keystroke.
+  const verify = () => {
+    const next = registerValidity(texts(), referralRequired.current, campRef.current);
+    const prev = flagsRef.current;
+    if (next.canSubmit !== prev.canSubmit || next.phoneValid !== prev.phoneValid) {
+      flagsRef.current = next;
+      setFlags(next);
+    }
+  };
+
+  const askWhiteList = useWhiteListQuery(() => {
+    referralRequired.current = false;
+    verify();
+  });
+
+  useTextListener([phone], () => {
+    verify();
+    askWhiteList();
+  });
+  useTextListener([password, code, tradingPassword, referralCode], verify);
+
+  const chooseCamp = (value: Camp) => {
+    campRef.current = value;
+    setCamp(value);
+    verify();
+  };
+
+  // The button keeps its enabled look while counting; a tap then does nothing.
+  const sendSecurityCode = () => {
+    if (!flagsRef.current.phoneValid || !countdown.start()) return;
+    void load(() => RestRequest.smsRequest({ phone: phone.text, type: 'sms_register' }), {
+      failure: () => Toast.show('发送验证码失败'),
+    });
+  };
+
+  const register = () => {
+    const chosen = campRef.current;
+    if (!flagsRef.current.canSubmit || chosen === null || submit.running()) return;
+    const body = registerBody(texts(), chosen);
+    submit.run(() => RestRequest.registerRequest(body), {
+      reply: () => {
+        Toast.show('注册成功');
+        NavigatorUtils.goBack();
+      },
+      failure: '注册失败',
+    });
+  };
+
+  const bgSize = Img.getAssetSize('login_bg');
+  const bgHeight = bgSize ? (width * bgSize.height) / bgSize.width : width * 0.72;
+
+  return (
+    <PageScaffold
+      title="注册页"
+      background={{ name: 'login_bg', placement: 'top' }}
+      dismissKeyboard
+      testID="register-page"
+    >
+      <View style={[styles.body, { paddingTop: Math.max(bgHeight - 150, 40) }]}>
+        <View style={styles.card} testID="register-card">
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.cardContent}
+          >
+            <LabelledField
+              controller={phone}
+              label="请输入用户名"
+              icon="login_phone"
+              prefix="+86 "
+              maxLength={PHONE_LENGTH}
+              keyboardType="number-pad"
+              stayOnSubmit
+              testID="register-phone"
+            />
+            <CodeField
+              controller={code}
+              countdown={countdown}
+              sendEnabled={flags.phoneValid}
+              onSend={sendSecurityCode}
+              stayOnSubmit
+              testID="register-code"
+              sendTestID="register-send-code"
+            />
+            <LabelledField
+              controller={password}
+              label="请输入密码"
+              icon="login_password"
+              secure={obscurePassword}
+              stayOnSubmit
+              testID="register-password"
+              trailing={
+                <PasswordEye
+                  obscure={obscurePassword}
+                  onPress={() => setObscurePassword((v) => !v)}
+                  testID="register-password-eye"
+                />
+              }
+            />
+            <LabelledField
+              controller={tradingPassword}
+              label="交易密码"
+              icon="register_trading_password"
+              secure={obscureTradingPassword}
+              stayOnSubmit
+              testID="register-trading-password"
+              trailing={
+                <PasswordEye
+                  obscure={obscureTradingPassword}
+                  onPress={() => setObscureTradingPassword((v) => !v)}
+                  testID="register-trading-eye"
+                />
+              }
+            />
+            <LabelledField
+              controller={referralCode}
+              label="推荐码"
+              icon="register_recommend_code"
+              keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+              stayOnSubmit
+              testID="register-referral"
+            />
+            <ChoiceField
+              hint="红蓝阵营"
+              icon="register_camp_selector"
+              items={CAMPS}
+              value={camp}
+              onChange={chooseCamp}
+              testID="register-camp"
+            />
+            <View style={styles.legend}>
+              <Text style={styles.legendText}>{`红阵营：${campNumber('red')}`}</Text>
+              <Text style={styles.legendText}>{`蓝阵营：${campNumber('blue')}`}</Text>
+            </View>
+            <SubmitButton
+              caption="注册"
+              busyCaption="注册中..."
+              enabled={flags.canSubmit}
+              busy={submit.busy}
+              disabledWhileBusy
+              disabledFace="gradient"
+              onPress={register}
+              height={48}
+              style={styles.submit}
+              textStyle={styles.submitText}
+              testID="register-submit"
+            />
+          </ScrollView>
+        </View>
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingBottom: 20 },
+  card: {
+    flexShrink: 1,
+    marginHorizontal: 20,
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  cardContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
+  legend: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+  legendText: { fontSize: 13, color: Colors.disabled },
+  submit: { marginTop: 20 },
+  submitText: { fontSize: 20, fontWeight: '500' },
+});
