@@ -11,6 +11,8 @@ type Props = {
   back?: boolean;
   /** Replaces the back arrow's action. */
   onBack?: () => void;
+  /** Replaces the back arrow's picture (the chevron). */
+  backIcon?: ReactNode;
   right?: ReactNode;
   backgroundColor?: string;
   titleColor?: string;
@@ -22,6 +24,7 @@ export function AppBar({
   title,
   back = false,
   onBack,
+  backIcon,
   right,
   backgroundColor,
   titleColor,
@@ -48,7 +51,9 @@ export function AppBar({
               onPress={onBack ?? (() => NavigatorUtils.goBack())}
               style={styles.backButton}
             >
-              <View style={[styles.chevron, { borderColor: titleColor ?? '#333333' }]} />
+              {backIcon ?? (
+                <View style={[styles.chevron, { borderColor: titleColor ?? '#333333' }]} />
+              )}
             </Pressable>
           ) : null}
         </View>

@@ -22,6 +22,8 @@ type Props = {
   /** The back arrow (default shown); onBack replaces what it does. */
   back?: boolean;
   onBack?: () => void;
+  /** Replaces the back arrow's picture. */
+  backIcon?: ReactNode;
   /** The 10-high "#E6E6E6" strip under the app bar. */
   strip?: boolean;
   background?: ScaffoldBackground;
@@ -40,6 +42,7 @@ export function PageScaffold({
   title,
   back = true,
   onBack,
+  backIcon,
   strip = false,
   background,
   dismissKeyboard = false,
@@ -75,7 +78,13 @@ export function PageScaffold({
           <LoadAssetImage name={background.name} format={background.format} width={width} />
         </View>
       ) : null}
-      <AppBar title={title} back={back} onBack={onBack} backgroundColor="transparent" />
+      <AppBar
+        title={title}
+        back={back}
+        onBack={onBack}
+        backIcon={backIcon}
+        backgroundColor="transparent"
+      />
       {strip ? <View style={styles.strip} /> : null}
       <View style={styles.fill}>
         {background?.placement === 'center' ? (

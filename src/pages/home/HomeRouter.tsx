@@ -6,6 +6,8 @@ import { Paths } from '../../routers/routeTypes';
 
 export const homeModule = pageModule(() => import('./HomePage'));
 const campGame = pageModule(() => import('./camp/CampGamePage'));
+const userSel = pageModule(() => import('./my/UserInfoSetting'));
+const userSetting = pageModule(() => import('./my/UserInfoSettingPage'));
 
 export class HomeRouter implements IRouterProvider {
   static readonly homePage = Paths.homePage;
@@ -27,5 +29,7 @@ export class HomeRouter implements IRouterProvider {
     defineLazy(router, HomeRouter.campGamePage, campGame, (m, args) => (
       <m.CampGamePage groupId={args.text('group_id')} type={args.int('type')} />
     ));
+    defineLazy(router, HomeRouter.userSelPage, userSel, (m) => <m.UserInfoSetting />);
+    defineLazy(router, HomeRouter.userSettingPage, userSetting, (m) => <m.UserInfoSettingPage />);
   }
 }
