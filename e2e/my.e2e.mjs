@@ -90,6 +90,7 @@ test('settings: a new avatar through the file chooser and a new nickname, shown 
   const { page } = app;
   await page.getByText('设置', { exact: true }).click();
   await page.getByTestId('user-info-setting').waitFor({ timeout: 10000 });
+  await shot(page, 'my-settings');
   await page.getByText('设置昵称、头像', { exact: true }).click();
   await page.getByTestId('user-info-setting-page').waitFor({ timeout: 10000 });
 
