@@ -143,14 +143,84 @@ describe('activation', () => {
       .json.data;
     expect(bills.items[0]).toMatchObject({ type: 8, unit: 'torvel', price: -10 });
   });
+
+  it('refuses an account with less than 10 Torvel available, charging nothing', async () => {
+    const second = h.srv.state.users.find((u) => u.phone === '13900139000')!;
+    second.torvelBalance = 12;
+    second.torvelBlocked = 2.5;
+    const token = await h.login('13900139000');
+    expect((await h.call('PUT', 'v1/user/active', { token })).json.code).toBe(41007);
+    const me = (await h.call('GET', 'v1/user', { token })).json.data;
+    expect(me).toMatchObject({ state: 1, torvel_balance: 12 });
+  });
 });
 
-it('profile update keeps the nickname and avatar it is given', async () => {
-  const token = await h.login();
-  const r = await h.call('PUT', 'v1/user', {
-    token,
-    body: { nickname: '新名字', avatar: '/files/x.png' },
+describe('profile save', () => {
+  async function uploadPicture(token: string): Promise<string> {
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])]),
+      'me.png',
+    );
+    const res = await fetch(new URL('v1/file/upload', h.srv.url()), {
+      method: 'POST',
+      headers: { token },
+      body: form,
+    });
+    return ((await res.json()) as { data: { url: string } }).data.url;
+  }
+
+  it('keeps the nickname and an avatar path it stored, and the next user read shows both', async () => {
+    const token = await h.login();
+    const avatar = await uploadPicture(token);
+    const r = await h.call('PUT', 'v1/user', { token, body: { nickname: '新名字', avatar } });
+    expect(r.json).toMatchObject({ code: 0, data: { nickname: '新名字', avatar } });
+    const me = (await h.call('GET', 'v1/user', { token })).json.data;
+    expect(me).toMatchObject({ nickname: '新名字', avatar });
   });
-  expect(r.json.data).toMatchObject({ nickname: '新名字', avatar: '/files/x.png' });
-  expect((await h.call('GET', 'v1/user', { token })).json.data.nickname).toBe('新名字');
+
+  it.each([
+    ['a path it never stored', '/files/never-stored.png'],
+    ['the file-server address instead of the path', 'http://127.0.0.1:9080/files/avatar-demo.png'],
+    ['a path outside the stored files', '../../etc/passwd'],
+  ])('refuses %s with 41001 and changes nothing', async (_label, avatar) => {
+    const token = await h.login();
+    const r = await h.call('PUT', 'v1/user', { token, body: { nickname: '新名字', avatar } });
+    expect(r.json.code).toBe(41001);
+    const me = (await h.call('GET', 'v1/user', { token })).json.data;
+    expect(me).toMatchObject({ nickname: '演示用户', avatar: '/files/avatar-demo.png' });
+  });
+
+  it('ignores a blank nickname and an empty avatar, keeping what was stored', async () => {
+    const token = await h.login();
+    const r = await h.call('PUT', 'v1/user', { token, body: { nickname: '   ', avatar: '' } });
+    expect(r.json.data).toMatchObject({ nickname: '演示用户', avatar: '/files/avatar-demo.png' });
+  });
+
+  it('refuses a nickname that is not a text', async () => {
+    const token = await h.login();
+    const r = await h.call('PUT', 'v1/user', { token, body: { nickname: 7 } });
+    expect(r.json.code).toBe(41001);
+  });
+});
+
+describe('the me tab reads', () => {
+  it('gives the demo earnings from its seeded bills: invitations, and those plus game rewards', async () => {
+    const token = await h.login();
+    const r = await h.call('GET', 'v1/user/earn', { token });
+    // Two rounds of the seed: invitations 25, game rewards 120.5 and 36.
+    expect(r.json.code).toBe(0);
+    expect(r.json.data).toEqual({ total_earn: 363, invited_earn: 50 });
+  });
+
+  it('links the customer service to a page the server itself serves', async () => {
+    const token = await h.login();
+    const link = (await h.call('GET', 'v1/customer', { token })).json.data.link as string;
+    expect(link).toBe(`${h.srv.url()}pages/customer.html`);
+    const page = await fetch(link);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await page.text()).toContain('客服');
+  });
 });

@@ -150,6 +150,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       ) {
         return fail(41001);
       }
+      // The avatar is a path this server stored through the upload; nothing else is kept.
+      if (avatar !== undefined && avatar !== '' && !state.files.has(avatar)) return fail(41001);
       if (nickname !== undefined)
         user.nickname = nickname.trim() === '' ? user.nickname : nickname.trim();
       if (avatar !== undefined && avatar !== '') user.avatar = avatar;

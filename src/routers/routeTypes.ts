@@ -38,7 +38,8 @@ export interface RouteQueries {
   '/common/announcement': { id: string | number };
   '/common/statement': { type: number };
   '/common/about': undefined;
-  '/common/acrive': { torvel: number };
+  // The balance as its opener writes it (two decimals).
+  '/common/acrive': { torvel: string | number };
   '/common/webview': { title: string; url: string };
   '/home': undefined;
   '/home/asset/recharge': { usdt_address: string; torvel_label: string };

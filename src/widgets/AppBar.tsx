@@ -11,6 +11,8 @@ type Props = {
   back?: boolean;
   /** Replaces the back arrow's action. */
   onBack?: () => void;
+  /** Replaces the back arrow's picture (the chevron). */
+  backIcon?: ReactNode;
   right?: ReactNode;
   /** The title in the middle of the bar (default), or at its start, after the back arrow. */
   centerTitle?: boolean;
@@ -24,6 +26,7 @@ export function AppBar({
   title,
   back = false,
   onBack,
+  backIcon,
   right,
   centerTitle = true,
   backgroundColor,
@@ -51,7 +54,9 @@ export function AppBar({
               onPress={onBack ?? (() => NavigatorUtils.goBack())}
               style={styles.backButton}
             >
-              <View style={[styles.chevron, { borderColor: titleColor ?? '#333333' }]} />
+              {backIcon ?? (
+                <View style={[styles.chevron, { borderColor: titleColor ?? '#333333' }]} />
+              )}
             </Pressable>
           ) : null}
         </View>

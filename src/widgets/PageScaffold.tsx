@@ -24,6 +24,8 @@ type Props = {
   /** The back arrow (default shown); onBack replaces what it does. */
   back?: boolean;
   onBack?: () => void;
+  /** Replaces the back arrow's picture. */
+  backIcon?: ReactNode;
   /** The 10-high "#E6E6E6" strip under the app bar. */
   strip?: boolean;
   background?: ScaffoldBackground;
@@ -43,6 +45,7 @@ export function PageScaffold({
   centerTitle,
   back = true,
   onBack,
+  backIcon,
   strip = false,
   background,
   dismissKeyboard = false,
@@ -83,6 +86,7 @@ export function PageScaffold({
         centerTitle={centerTitle}
         back={back}
         onBack={onBack}
+        backIcon={backIcon}
         backgroundColor="transparent"
       />
       {strip ? <View style={styles.strip} /> : null}

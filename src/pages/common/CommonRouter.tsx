@@ -5,6 +5,7 @@ import type { Router } from '../../routers/router';
 import { Paths } from '../../routers/routeTypes';
 
 const statement = pageModule(() => import('./StatementPage'));
+const active = pageModule(() => import('./ActivePage'));
 
 export class CommonRouter implements IRouterProvider {
   static readonly announcementPage = Paths.announcementPage;
@@ -17,6 +18,9 @@ export class CommonRouter implements IRouterProvider {
   initRouter(router: Router): void {
     defineLazy(router, CommonRouter.statementPage, statement, (m, args) => (
       <m.StatementPage type={args.int('type')} />
+    ));
+    defineLazy(router, CommonRouter.activePage, active, (m, args) => (
+      <m.ActivePage torvel={args.num('torvel')} />
     ));
   }
 }

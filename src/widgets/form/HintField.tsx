@@ -16,7 +16,11 @@ export type HintFieldProps = {
   maxLength?: number;
   /** Shows the text without taking input. */
   readOnly?: boolean;
+  /** Shown before the text at the field's left end (a row label such as "昵称"). */
+  leading?: ReactNode;
   trailing?: ReactNode;
+  /** The underline's colour (the strip grey unless given). */
+  lineColor?: string;
   inputRef?: Ref<TextInput>;
   testID?: string;
 };
@@ -30,13 +34,16 @@ export const HintField = memo(function HintField({
   secure = false,
   maxLength,
   readOnly = false,
+  leading,
   trailing,
+  lineColor,
   inputRef,
   testID,
 }: HintFieldProps) {
   const text = useText(controller);
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, lineColor ? { borderBottomColor: lineColor } : null]}>
+      {leading}
       <TextInput
         ref={inputRef}
         testID={testID}

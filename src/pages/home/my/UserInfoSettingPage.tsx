@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Img } from '../../../common/Img';
+import { Colors } from '../../../common/theme';
+import { Toast } from '../../../common/Toast';
+import { useLoad, useMounted, useSubmit } from '../../../hooks/useRequests';
+import { pickPicture } from '../../../platform/imagePicker';
+import { toRequestError } from '../../../utils/BaseEntity';
+import { RestRequest, type UploadPart } from '../../../utils/RestRequest';
+import { HintField, SubmitButton, useTextController } from '../../../widgets/form';
+import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
+import { LoadImage } from '../../../widgets/LoadImage';
+import { PageScaffold } from '../../../widgets/PageScaffold';
+import { profileProblem } from './meTexts';
+
+const UPLOAD_FAILED = '图片上传失败：';
+const LINE = Colors.disabled;
+
+/**
+ * The profile form: a newly uploaded avatar and a newly typed nickname, saved together. It starts
+ * empty rather than from the current profile, so every save sends both.
+ */
+export function UserInfoSettingPage() {
+  const nickname = useTextController();
+  // The stored path the upload answered with; the picture is shown from the file server.
+  const [avatar, setAvatar] = useState('');
+  const [uploading, setUploading] = useState(false);
+  const load = useLoad();
+  const mounted = useMounted();
+  const save = useSubmit();
+
+  const uploadFn = async () => {
+    let part: UploadPart | null;
+    try {
+      part = await pickPicture();
+    } catch (error) {
+      if (mounted()) Toast.show(`${UPLOAD_FAILED}${toRequestError(error).message}`);
+      return;
+    }
+    if (part === null || !mounted()) return;
+    const picked = part;
+    setUploading(true);
+    await load(() => RestRequest.upload(picked), {
+      reply: ({ data }) => {
+        const url = data?.url ?? '';
+        if (url === '') throw new Error('没有返回文件地址');
+        setAvatar(url);
+      },
+      failure: UPLOAD_FAILED,
+    });
+    if (mounted()) setUploading(false);
+  };
+
+  const submit = () => {
+    const problem = profileProblem(nickname.text, avatar);
+    if (problem !== null) {
+      Toast.show(problem);
+      return;
+    }
+    save.run(() => RestRequest.resetUser({ nickname: nickname.text, avatar }), {
+      reply: () => Toast.show('更新成功'),
+      failure: '更新失败：',
+    });
+  };
+
+  return (
+    <PageScaffold
+      title="设置"
+      background={{ name: 'common_bg_large', placement: 'top' }}
+      scroll
+      testID="user-info-setting-page"
+    >
+      <View style={styles.card}>
+        <View style={styles.icon} pointerEvents="none">
+          <LoadAssetImage name="forget_icon" width={120} height={120} />
+        </View>
+        <View style={[styles.row, styles.avatarRow]}>
+          <Text style={styles.label}>头像</Text>
+          <View style={styles.avatarArea}>
+            {avatar === '' ? (
+              uploading ? (
+                <Text style={styles.uploading}>上传中...</Text>
+              ) : null
+            ) : (
+              <LoadImage
+                img={Img.fsURL(avatar)}
+                width={30}
+                height={60}
+                fit="cover"
+                testID="profile-avatar"
+              />
+            )}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="上传头像"
+            onPress={() => void uploadFn()}
+            hitSlop={8}
+            testID="profile-upload"
+          >
+            <LoadAssetImage name="upload_add" />
+          </Pressable>
+        </View>
+        <HintField
+          controller={nickname}
+          hint="请输入昵称"
+          leading={<Text style={styles.label}>昵称</Text>}
+          lineColor={LINE}
+          testID="profile-nickname"
+        />
+        <SubmitButton
+          caption="确定"
+          busy={save.busy}
+          busyCaption="保存中..."
+          onPress={submit}
+          height={50}
+          style={styles.button}
+          textStyle={styles.caption}
+          testID="profile-submit"
+        />
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 400,
+    marginHorizontal: 15,
+    marginTop: 60,
+    marginBottom: 30,
+    paddingTop: 60,
+    paddingHorizontal: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    justifyContent: 'space-evenly',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  // Half over the card's upper edge.
+  icon: { position: 'absolute', top: -60, left: 0, right: 0, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatarRow: { height: 70, borderBottomWidth: 1, borderBottomColor: LINE },
+  label: { width: 56, fontSize: 15, color: Colors.text },
+  avatarArea: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginRight: 12 },
+  uploading: { fontSize: 14, color: Colors.hint },
+  button: { marginTop: 0 },
+  caption: { color: '#000000' },
+});
