@@ -5,6 +5,10 @@ import type { Router } from '../../routers/router';
 import { Paths } from '../../routers/routeTypes';
 
 export const homeModule = pageModule(() => import('./HomePage'));
+const assetWithdrawal = pageModule(() => import('./asset/withdrawal/AssetWithdrawalPage'));
+const assetTransferAccounts = pageModule(
+  () => import('./asset/transfer/AssetTransferAccountsPage'),
+);
 const campGame = pageModule(() => import('./camp/CampGamePage'));
 
 export class HomeRouter implements IRouterProvider {
@@ -24,6 +28,12 @@ export class HomeRouter implements IRouterProvider {
 
   initRouter(router: Router): void {
     defineLazy(router, HomeRouter.homePage, homeModule, (m) => <m.HomePage />);
+    defineLazy(router, HomeRouter.assetWithdrawalPage, assetWithdrawal, (m) => (
+      <m.AssetWithdrawalPage />
+    ));
+    defineLazy(router, HomeRouter.assetTransferAccountsPage, assetTransferAccounts, (m) => (
+      <m.AssetTransferAccountsPage />
+    ));
     defineLazy(router, HomeRouter.campGamePage, campGame, (m, args) => (
       <m.CampGamePage groupId={args.text('group_id')} type={args.int('type')} />
     ));
