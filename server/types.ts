@@ -133,7 +133,7 @@ export type WithdrawalClaim = {
   /** The 3% kept from the amount when it is paid out. */
   fee: number;
   toAddr: string;
-  state: 'pending';
+  status: 'pending';
   createdAt: number;
 };
 

@@ -164,7 +164,7 @@ describe('withdrawal', () => {
         amount: 120.5,
         fee: 3.615,
         toAddr: '0x' + 'ab'.repeat(20),
-        state: 'pending',
+        status: 'pending',
       }),
     ]);
     expect(h.srv.state.walletItems).toHaveLength(billsBefore);

@@ -150,7 +150,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
         amount: money(amount),
         fee: money(amount * WITHDRAWAL_FEE),
         toAddr,
-        state: 'pending',
+        status: 'pending',
         createdAt: Date.now(),
       });
       return ok();

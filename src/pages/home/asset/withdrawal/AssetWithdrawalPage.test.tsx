@@ -175,7 +175,7 @@ describe('AssetWithdrawalPage', () => {
         `"transaction_password":"888888","code":"666666"}`,
     ]);
     expect(env.srv.state.withdrawals).toEqual([
-      expect.objectContaining({ amount: 100.5, toAddr: ADDRESS, state: 'pending' }),
+      expect.objectContaining({ amount: 100.5, toAddr: ADDRESS, status: 'pending' }),
     ]);
     expect(blocked()).toBe(150.5);
     expect(
