@@ -119,3 +119,24 @@ export async function shot(page, name) {
   mkdirSync('e2e/artifacts', { recursive: true });
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
+
+/**
+ * Opens a path on top of the current page through the screen's own navigation object, for a
+ * page whose opening screen has no entry to it yet.
+ */
+export async function pushPath(page, path) {
+  const pushed = await page.evaluate((href) => {
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      for (let f = key ? el[key] : null; f; f = f.return) {
+        const nav = f.memoizedProps?.navigation;
+        if (nav && typeof nav.push === 'function') {
+          nav.push(href.split('?')[0], { href });
+          return true;
+        }
+      }
+    }
+    return false;
+  }, path);
+  if (!pushed) throw new Error('found no screen to push from');
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, requestCount, resetServer, shot, signIn } from './lib.mjs';
+import { openApp, pushPath, requestCount, resetServer, shot, signIn } from './lib.mjs';
 
 let app;
 before(async () => {
@@ -37,27 +37,6 @@ async function wheelToBottom(page) {
 async function back(page) {
   await page.getByTestId('appbar-back').last().click();
   await page.getByTestId('statement-list').waitFor({ state: 'detached', timeout: 10000 });
-}
-
-/**
- * Opens a path on top of the current page through the screen's own navigation object, for a
- * kind whose opening tab has no entry to it yet.
- */
-async function pushPath(page, path) {
-  const pushed = await page.evaluate((href) => {
-    for (const el of document.querySelectorAll('[data-testid]')) {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      for (let f = key ? el[key] : null; f; f = f.return) {
-        const nav = f.memoizedProps?.navigation;
-        if (nav && typeof nav.push === 'function') {
-          nav.push(href.split('?')[0], { href });
-          return true;
-        }
-      }
-    }
-    return false;
-  }, path);
-  assert.ok(pushed, 'found a screen to push from');
 }
 
 test('heap inputs page through to the end mark', async () => {

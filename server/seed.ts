@@ -333,6 +333,7 @@ export function seedState(
     })),
     files: seededPictures(),
     deposits: [],
+    withdrawals: [],
     version: '1.0.0',
     smsLog: [],
   };

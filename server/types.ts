@@ -127,6 +127,17 @@ export type DepositClaim = {
   createdAt: number;
 };
 
+/** A withdrawal waiting for review: its amount stays blocked from the USDT balance meanwhile. */
+export type WithdrawalClaim = {
+  userId: string;
+  amount: number;
+  /** The 3% kept from the amount when it is paid out. */
+  fee: number;
+  toAddr: string;
+  status: 'pending';
+  createdAt: number;
+};
+
 export type ServerState = {
   users: UserRecord[];
   /** Login token to user id. */
@@ -144,6 +155,7 @@ export type ServerState = {
   notices: Notice[];
   files: Map<string, StoredFile>;
   deposits: DepositClaim[];
+  withdrawals: WithdrawalClaim[];
   version: string;
   /** The latest requests per relative path (at most REQUEST_LOG_CAP each). */
   requestLog: Record<string, RequestLogEntry[]>;

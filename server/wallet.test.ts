@@ -62,35 +62,84 @@ describe('exchange', () => {
 });
 
 describe('transfer', () => {
-  it('moves Torvel to the tag holder less 2%', async () => {
-    const r = await post('v1/wallet/torvel/transfer', {
-      code: DEMO.smsCode,
-      label: SECOND.torvelLabel,
-      price: 5000,
-      password: DEMO.tradePassword,
-    });
-    expect(r.json.code).toBe(0);
-    expect((await balances()).torvel).toBe(8838.25);
-    expect((await balances(await h.login(SECOND.phone))).torvel).toBe(569);
+  const body = (over: Record<string, unknown> = {}) => ({
+    code: DEMO.smsCode,
+    label: SECOND.torvelLabel,
+    price: 5000,
+    password: DEMO.tradePassword,
+    ...over,
   });
+  const bills = async (t: string, limit: number) =>
+    (await h.call('GET', 'v1/wallet/detail', { token: t, query: { page: 1, limit } })).json.data
+      .items as { type: number; unit: string; name: string; price: number }[];
+
+  it.each([
+    // price, what arrives, the fee (in whole cents, 2% rounded)
+    [5000, 49, 1],
+    [29, 0.28, 0.01],
+    [25, 0.24, 0.01],
+    [1, 0.01, 0],
+  ])(
+    'price %s moves %s to the tag holder and %s as the fee, each a bill',
+    async (price, net, fee) => {
+      expect((await post('v1/wallet/torvel/transfer', body({ price }))).json.code).toBe(0);
+      expect((await balances()).torvel).toBeCloseTo(8888.25 - price / 100, 6);
+      const payee = await h.login(SECOND.phone);
+      expect((await balances(payee)).torvel).toBeCloseTo(520 + net, 6);
+      const mine = (await bills(token, 2)).filter((i) => i.type === 3 || i.type === 4);
+      expect(mine.map((i) => [i.type, i.price]).sort()).toEqual(
+        fee > 0
+          ? [
+              [3, -net],
+              [4, -fee],
+            ]
+          : [[3, -net]],
+      );
+      expect((await bills(payee, 1))[0]).toMatchObject({
+        type: 3,
+        unit: 'torvel',
+        name: `来自${DEMO.torvelLabel}`,
+        price: net,
+      });
+    },
+  );
 
   it.each([
     ['an unknown tag', { label: 'TV0000' }, 70003],
     ['the sender own tag', { label: DEMO.torvelLabel }, 70003],
-    ['less than 10 Torvel', { price: 999 }, 60001],
+    ['a price of 0', { price: 0 }, 60001],
+    ['a negative price', { price: -1500 }, 60001],
+    ['a price that is not whole', { price: 1000.5 }, 60001],
+    ['a price given as text', { price: '5000' }, 60001],
     ['a wrong code', { code: '111111' }, 41004],
     ['a wrong trading password', { password: '123456' }, 41006],
     ['more than available', { price: 900000 }, 41007],
+    ['the blocked part too', { price: 886900 }, 41007],
+    ['a huge price', { price: 1e300 }, 41007],
   ])('refuses %s', async (_label, over, code) => {
-    const body = {
-      code: DEMO.smsCode,
-      label: SECOND.torvelLabel,
-      price: 5000,
-      password: DEMO.tradePassword,
-      ...over,
-    };
-    expect((await post('v1/wallet/torvel/transfer', body)).json.code).toBe(code);
+    expect((await post('v1/wallet/torvel/transfer', body(over))).json.code).toBe(code);
     expect((await balances()).torvel).toBe(8888.25);
+    expect((await balances(await h.login(SECOND.phone))).torvel).toBe(520);
+  });
+
+  it('20 transfers at once leave no balance below its blocked part and lose nothing', async () => {
+    // 8868 Torvel available: 17 transfers of 500 fit, the other 3 are refused.
+    const billsBefore = h.srv.state.walletItems.length;
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => post('v1/wallet/torvel/transfer', body({ price: 50000 }))),
+    );
+    const codes = replies.map((r) => r.json.code);
+    expect(codes.filter((c) => c === 0)).toHaveLength(17);
+    expect(codes.filter((c) => c === 41007)).toHaveLength(3);
+    const u = h.srv.state.users.find((x) => x.phone === DEMO.phone)!;
+    expect(u.torvelBalance).toBe(388.25);
+    expect(u.torvelBalance).toBeGreaterThanOrEqual(u.torvelBlocked);
+    expect((await balances(await h.login(SECOND.phone))).torvel).toBe(520 + 17 * 490);
+    // The new bills, 17 transfers and 17 fees, add up to exactly what left the balance.
+    const fresh = h.srv.state.walletItems.slice(billsBefore).filter((i) => i.userId === u.userId);
+    expect(fresh).toHaveLength(34);
+    const sum = fresh.reduce((s, i) => s + i.price, 0);
+    expect(sum).toBeCloseTo(-17 * 500, 6);
   });
 });
 
@@ -103,27 +152,61 @@ describe('withdrawal', () => {
     code: DEMO.smsCode,
     ...over,
   });
+  const user = async () => (await h.call('GET', 'v1/user', { token })).json.data;
 
-  it('takes the amount from USDT, 3% of it as a fee', async () => {
-    expect((await post('v1/withdrawal/application', body())).json.code).toBe(0);
-    expect((await balances()).usdt).toBe(1150.5);
-    const items = (await h.call('GET', 'v1/wallet/detail', { token, query: { page: 1, limit: 2 } }))
-      .json.data.items;
-    expect(items.map((i: { type: number; price: number }) => [i.type, i.price]).sort()).toEqual([
-      [2, -97],
-      [4, -3],
+  it('records the withdrawal as pending and blocks its amount; no bill until it is paid out', async () => {
+    const billsBefore = h.srv.state.walletItems.length;
+    expect((await post('v1/withdrawal/application', body({ amount: 120.5 }))).json.code).toBe(0);
+    const u = await user();
+    expect([u.usdt_balance, u.usdt_blocked_balance]).toEqual([1250.5, 170.5]);
+    expect(h.srv.state.withdrawals).toEqual([
+      expect.objectContaining({
+        amount: 120.5,
+        fee: 3.615,
+        toAddr: '0x' + 'ab'.repeat(20),
+        status: 'pending',
+      }),
     ]);
+    expect(h.srv.state.walletItems).toHaveLength(billsBefore);
+  });
+
+  it('refuses a withdrawal beyond what is left available once others are blocked', async () => {
+    // 1200.5 available: 1100 blocks, 100.5 remains.
+    expect((await post('v1/withdrawal/application', body({ amount: 1100 }))).json.code).toBe(0);
+    expect((await post('v1/withdrawal/application', body({ amount: 100.6 }))).json.code).toBe(
+      70202,
+    );
+    expect((await post('v1/withdrawal/application', body({ amount: 100.5 }))).json.code).toBe(0);
+    expect((await user()).usdt_blocked_balance).toBe(1250.5);
+  });
+
+  it('20 withdrawals at once block no more than is available', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => post('v1/withdrawal/application', body())),
+    );
+    expect(replies.filter((r) => r.json.code === 0)).toHaveLength(12);
+    expect(replies.filter((r) => r.json.code === 70202)).toHaveLength(8);
+    expect(h.srv.state.withdrawals).toHaveLength(12);
+    const u = await user();
+    expect(u.usdt_balance - u.usdt_blocked_balance).toBeCloseTo(0.5, 6);
   });
 
   it.each([
     ['nothing', { amount: 0 }, 70201],
+    ['a negative amount', { amount: -100 }, 70201],
+    ['an amount given as text', { amount: '100' }, 41001],
     ['less than 100', { amount: 99.99 }, 70103],
     ['more than the available balance', { amount: 1200.6 }, 70202],
+    ['a huge amount', { amount: 1e300 }, 70202],
     ['a bad address', { to_addr: 'abc' }, 70003],
+    ['another user tag', { label: SECOND.torvelLabel }, 70003],
+    ['a wrong code', { code: '123456' }, 41004],
     ['a wrong trading password', { transaction_password: 'x' }, 41006],
   ])('refuses %s', async (_label, over, code) => {
     expect((await post('v1/withdrawal/application', body(over))).json.code).toBe(code);
-    expect((await balances()).usdt).toBe(1250.5);
+    const u = await user();
+    expect([u.usdt_balance, u.usdt_blocked_balance]).toEqual([1250.5, 50]);
+    expect(h.srv.state.withdrawals).toHaveLength(0);
   });
 });
 

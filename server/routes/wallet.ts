@@ -20,7 +20,6 @@ import { smsCodeOk } from './account';
 
 export const T2U_RATE = 1.1;
 export const TRANSFER_FEE = 0.02;
-export const TRANSFER_MIN = 10;
 export const WITHDRAWAL_FEE = 0.03;
 export const WITHDRAWAL_MIN = 100;
 
@@ -97,19 +96,28 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       const amount = hundredths(b.price);
       const payee = state.users.find((u) => u.torvelLabel === text(b, 'label'));
       if (!payee || payee === user) return fail(70003);
-      if (amount === null || amount < TRANSFER_MIN) return fail(60001);
+      if (amount === null) return fail(60001);
       if (!smsCodeOk(text(b, 'code'))) return fail(41004);
       if (text(b, 'password') !== user.tradePassword) return fail(41006);
       if (ctx.availableTorvel(user) < amount) return fail(41007);
-      const fee = money(amount * TRANSFER_FEE);
-      const net = money(amount - fee);
+      // Worked in whole cents, so both sides stay in cents: 0.29 sends 0.28 and a fee of 0.01.
+      const cents = b.price as number;
+      const feeCents = Math.round(cents * TRANSFER_FEE);
+      const net = (cents - feeCents) / 100;
       ctx.book(user, {
         type: WalletType.transfer,
         unit: 'torvel',
         name: `转账给${payee.torvelLabel}`,
         price: -net,
       });
-      ctx.book(user, { type: WalletType.fee, unit: 'torvel', name: '转账手续费', price: -fee });
+      if (feeCents > 0) {
+        ctx.book(user, {
+          type: WalletType.fee,
+          unit: 'torvel',
+          name: '转账手续费',
+          price: -feeCents / 100,
+        });
+      }
       ctx.book(payee, {
         type: WalletType.transfer,
         unit: 'torvel',
@@ -134,14 +142,17 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!smsCodeOk(text(b, 'code'))) return fail(41004);
       if (text(b, 'transaction_password') !== user.tradePassword) return fail(41006);
       if (ctx.availableUsdt(user) < amount) return fail(70202);
-      const fee = money(amount * WITHDRAWAL_FEE);
-      ctx.book(user, {
-        type: WalletType.withdrawal,
-        unit: 'usdt',
-        name: `提现至${toAddr.slice(0, 10)}…`,
-        price: -(amount - fee),
+      // Pending until review: nothing leaves the balance yet, the amount is only blocked, so
+      // the bills (the payout and its fee) come when it is paid out.
+      user.usdtBlocked = money(user.usdtBlocked + amount);
+      state.withdrawals.push({
+        userId: user.userId,
+        amount: money(amount),
+        fee: money(amount * WITHDRAWAL_FEE),
+        toAddr,
+        status: 'pending',
+        createdAt: Date.now(),
       });
-      ctx.book(user, { type: WalletType.fee, unit: 'usdt', name: '提现手续费', price: -fee });
       return ok();
     }),
   );

@@ -1,4 +1,4 @@
-import { amountInHundredths, isPlainDecimal } from './amounts';
+import { amountInHundredths, isPlainDecimal, parseDecimal } from './amounts';
 
 describe('amountInHundredths', () => {
   it.each([
@@ -60,4 +60,30 @@ describe('isPlainDecimal', () => {
   ])('%j → %s', (text, plain) => {
     expect(isPlainDecimal(text)).toBe(plain);
   });
+});
+
+describe('parseDecimal', () => {
+  it.each([
+    ['100', 100],
+    ['12.5', 12.5],
+    ['0.29', 0.29],
+    ['-1.5', -1.5],
+    ['+3', 3],
+    ['1e2', 100],
+    ['2.5E-1', 0.25],
+    ['.5', 0.5],
+    ['5.', 5],
+    [' 7 ', 7],
+    ['1e-400', 0],
+  ])('%j → %s', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  // Number() reads several of these as 0, a hex number or an infinity.
+  it.each(['', ' ', 'abc', '1.2.3', 'Infinity', '-Infinity', 'NaN', '.', '0x10', '1e400', '1,000'])(
+    'refuses %j',
+    (text) => {
+      expect(parseDecimal(text)).toBeNull();
+    },
+  );
 });

@@ -10,6 +10,19 @@ export function isPlainDecimal(text: string): boolean {
 }
 
 /**
+ * The typed amount as a double, in the usual decimal syntax (sign, digits, point, exponent, blanks
+ * around it allowed); null for a text that is not a finite number. Unlike Number(), an empty
+ * text, "0x10", "Infinity" and "1e400" are not numbers here.
+ */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  const m = DECIMAL.exec(trimmed);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
  * The typed amount in hundredths, digits beyond the second decimal dropped (never rounded):
  * "0.29" → 29, "10.999" → 1099, "-1.5" → -150, "1e2" → 10000. The usual decimal syntax, with
  * blanks around it allowed; null for a text that is not a number or too large to send exactly.

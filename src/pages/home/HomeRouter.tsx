@@ -7,6 +7,10 @@ import { Paths } from '../../routers/routeTypes';
 export const homeModule = pageModule(() => import('./HomePage'));
 const assetRecharge = pageModule(() => import('./asset/recharge/AssetRechargePage'));
 const assetRechargeSubmit = pageModule(() => import('./asset/recharge/AssetRechargeSubmitPage'));
+const assetWithdrawal = pageModule(() => import('./asset/withdrawal/AssetWithdrawalPage'));
+const assetTransferAccounts = pageModule(
+  () => import('./asset/transfer/AssetTransferAccountsPage'),
+);
 const campGame = pageModule(() => import('./camp/CampGamePage'));
 const userSel = pageModule(() => import('./my/UserInfoSetting'));
 const userSetting = pageModule(() => import('./my/UserInfoSettingPage'));
@@ -36,6 +40,12 @@ export class HomeRouter implements IRouterProvider {
     ));
     defineLazy(router, HomeRouter.assetRechargeSubmitPage, assetRechargeSubmit, (m) => (
       <m.AssetRechargeSubmitPage />
+    ));
+    defineLazy(router, HomeRouter.assetWithdrawalPage, assetWithdrawal, (m) => (
+      <m.AssetWithdrawalPage />
+    ));
+    defineLazy(router, HomeRouter.assetTransferAccountsPage, assetTransferAccounts, (m) => (
+      <m.AssetTransferAccountsPage />
     ));
     defineLazy(router, HomeRouter.campGamePage, campGame, (m, args) => (
       <m.CampGamePage groupId={args.text('group_id')} type={args.int('type')} />
