@@ -1,5 +1,6 @@
 import { DEMO, SECOND } from './seed';
-import { startServer, type Harness } from './testClient';
+import { PNG_BYTES, startServer, type Harness } from './testClient';
+import { AMOUNT_MAX } from './util';
 
 let h: Harness;
 let token: string;
@@ -41,6 +42,13 @@ describe('exchange', () => {
     ['u2t', 'a result below 1', { price: 99, password: DEMO.tradePassword }, 60001],
     ['t2u', 'a result below 1', { price: 109, password: DEMO.tradePassword }, 60001],
     ['u2t', 'a price that is not whole', { price: 12.5, password: DEMO.tradePassword }, 60001],
+    [
+      'u2t',
+      'an amount over the limit',
+      { price: AMOUNT_MAX * 100 + 1, password: DEMO.tradePassword },
+      60001,
+    ],
+    ['t2u', 'a price of 1e300', { price: 1e300, password: DEMO.tradePassword }, 60001],
   ])('%s refuses %s', async (dir, _label, body, code) => {
     expect((await post(`v1/wallet/${dir}`, body)).json.code).toBe(code);
     expect(await balances()).toEqual({ usdt: 1250.5, torvel: 8888.25 });
@@ -78,6 +86,7 @@ describe('transfer', () => {
     ['an unknown tag', { label: 'TV0000' }, 70003],
     ['the sender own tag', { label: DEMO.torvelLabel }, 70003],
     ['less than 10 Torvel', { price: 999 }, 60001],
+    ['more than the limit', { price: AMOUNT_MAX * 100 + 1 }, 60001],
     ['a wrong code', { code: '111111' }, 41004],
     ['a wrong trading password', { password: '123456' }, 41006],
     ['more than available', { price: 900000 }, 41007],
@@ -118,6 +127,7 @@ describe('withdrawal', () => {
   it.each([
     ['nothing', { amount: 0 }, 70201],
     ['less than 100', { amount: 99.99 }, 70103],
+    ['more than the limit', { amount: AMOUNT_MAX + 0.01 }, 60001],
     ['more than the available balance', { amount: 1200.6 }, 70202],
     ['a bad address', { to_addr: 'abc' }, 70003],
     ['a wrong trading password', { transaction_password: 'x' }, 41006],
@@ -128,36 +138,80 @@ describe('withdrawal', () => {
 });
 
 describe('deposit claim', () => {
+  let voucher: string;
+  beforeEach(async () => {
+    voucher = (await h.upload(token, PNG_BYTES, 'voucher.png')).data.url;
+  });
+  const claim = (over: Record<string, unknown> = {}) => ({
+    amount: 20,
+    from_addr: voucher,
+    deposit_certificate: '0xabc',
+    transaction_password: DEMO.tradePassword,
+    ...over,
+  });
+  /** The claim's JSON text with `amount` written as a literal JSON.stringify cannot give. */
+  const withAmount = (literal: string) =>
+    JSON.stringify(claim({ amount: 0 })).replace('"amount":0', `"amount":${literal}`);
+
+  it.each<[string, () => Record<string, unknown>, number]>([
+    ['no amount', () => claim({ amount: 0 }), 70101],
+    ['a negative amount', () => claim({ amount: -5 }), 70101],
+    ['an amount below a cent (4e-7)', () => claim({ amount: 4e-7 }), 70101],
+    ['an amount over the limit', () => claim({ amount: AMOUNT_MAX + 0.01 }), 60001],
+    ['an amount of 1.7e308', () => claim({ amount: 1.7e308 }), 60001],
+    [
+      'a voucher path that was never uploaded',
+      () => claim({ from_addr: '/files/none.png' }),
+      70102,
+    ],
+    ['a banner as the voucher', () => claim({ from_addr: '/files/banner-1.png' }), 70102],
+    [
+      'a certificate of 900 KB',
+      () => claim({ deposit_certificate: 'x'.repeat(900 * 1024) }),
+      41001,
+    ],
+    ['a wrong trading password', () => claim({ transaction_password: '000000' }), 41006],
+  ])('refuses %s', async (_label, body, code) => {
+    expect((await post('v1/deposit/application', body())).json.code).toBe(code);
+    expect(h.srv.state.deposits).toHaveLength(0);
+    expect((await balances()).usdt).toBe(1250.5);
+  });
+
   it.each([
-    ['no amount', { amount: 0 }, 70101],
-    ['a voucher path that was never uploaded', { from_addr: '/files/none.png' }, 70102],
-    ['a wrong trading password', { transaction_password: '000000' }, 41006],
-  ])('refuses %s', async (_label, over, code) => {
-    const b = {
-      amount: 20,
-      from_addr: '/files/banner-1.png',
-      deposit_certificate: '0xabc',
-      transaction_password: DEMO.tradePassword,
-      ...over,
-    };
-    expect((await post('v1/deposit/application', b)).json.code).toBe(code);
+    ['1e400', 60001],
+    ['-1e400', 60001],
+    ['9'.repeat(400), 60001],
+  ])('refuses the amount literal %s, which JSON reads as Infinity', async (literal, code) => {
+    const res = await fetch(new URL('v1/deposit/application', h.srv.url()), {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body: withAmount(literal),
+    });
+    expect((await res.json()).code).toBe(code);
+    expect((await balances()).usdt).toBe(1250.5);
+  });
+
+  it("refuses another user's upload as the voucher", async () => {
+    const theirs = (await h.upload(await h.login(SECOND.phone), PNG_BYTES, 'v.png')).data.url;
+    expect((await post('v1/deposit/application', claim({ from_addr: theirs }))).json.code).toBe(
+      70102,
+    );
     expect(h.srv.state.deposits).toHaveLength(0);
   });
 
-  it('records a claim with a stored voucher and credits it', async () => {
-    const b = {
-      amount: 20,
-      from_addr: '/files/banner-1.png',
-      deposit_certificate: '0xabc',
-      transaction_password: DEMO.tradePassword,
-    };
-    expect((await post('v1/deposit/application', b)).json.code).toBe(0);
+  it('records a claim with the user own voucher and credits it', async () => {
+    expect((await post('v1/deposit/application', claim())).json.code).toBe(0);
     expect(h.srv.state.deposits[0]).toMatchObject({
       amount: 20,
-      fromAddr: '/files/banner-1.png',
+      fromAddr: voucher,
       certificate: '0xabc',
     });
     expect((await balances()).usdt).toBe(1270.5);
+  });
+
+  it('credits an amount at the limit and keeps every balance a number', async () => {
+    expect((await post('v1/deposit/application', claim({ amount: AMOUNT_MAX }))).json.code).toBe(0);
+    expect((await balances()).usdt).toBe(1250.5 + AMOUNT_MAX);
   });
 });
 
