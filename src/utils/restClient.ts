@@ -86,7 +86,8 @@ export class RestClient {
     if (isRedirect(response)) {
       controller.abort();
       // Most often a captive portal's sign-in page: the network is at fault, not the server.
-      throw new RequestFailure('connection', `redirect refused: HTTP ${response.status}`);
+      const status = response.status === 0 ? 'opaque' : `HTTP ${response.status}`;
+      throw new RequestFailure('connection', `redirect refused: ${status}`);
     }
     if (!isDelivered(response.status)) {
       controller.abort();
