@@ -56,7 +56,12 @@ if (process.env.BENCH_SKIP_EXPORT !== '1' || !existsSync(`${OUT}/index.html`)) {
 
 // The local API server runs in this process (TypeScript through tsx), so nothing outlives the run.
 const { createServer } = await tsImport('../server/app.ts', import.meta.url);
-const srv = await createServer({ logger: false });
+// The test routes give the request log and the reset; the app page is served from APP_URL.
+const srv = await createServer({
+  logger: false,
+  testRoutes: true,
+  appOrigins: [APP_URL.slice(0, -1)],
+});
 await srv.app.listen({ port: API_PORT, host: '127.0.0.1' });
 const web = await serveStatic(OUT, APP_PORT);
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));

@@ -46,8 +46,15 @@ if (process.env.E2E_SKIP_EXPORT !== '1' || !existsSync('dist/index.html')) {
 }
 
 // Its own process group, so the server and everything it started stop together.
+// The test routes (reset, scripted replies, the request log) are on for this server only.
 const api = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-  env: { ...process.env, PORT: String(API_PORT) },
+  env: {
+    ...process.env,
+    PORT: String(API_PORT),
+    HOST: '127.0.0.1',
+    TORVEX_TEST_ROUTES: '1',
+    APP_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
+  },
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
 });

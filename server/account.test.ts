@@ -1,3 +1,4 @@
+import { TEAM_LIST_CAP } from './routes/account';
 import { DEMO } from './seed';
 import { startServer, type Harness } from './testClient';
 
@@ -86,6 +87,10 @@ describe('registration', () => {
     ['an empty referral code from a caller off the white list', { referral_code: '' }, 41009],
     ['a wrong SMS code', { code: '000000' }, 41004],
     ['a short password', { password: '12345' }, 41001],
+    ['a password of 33 characters', { password: 'p'.repeat(33) }, 41001],
+    ['a password of 900 KB', { password: 'p'.repeat(900 * 1024) }, 41001],
+    ['a trading password of 900 KB', { transaction_password: '1'.repeat(900 * 1024) }, 41001],
+    ['a referral code of 900 KB', { referral_code: 'T'.repeat(900 * 1024) }, 41009],
     ['a camp other than 1 or 2', { camp: 3 }, 41001],
     ['a bad phone', { phone: '2380013800' }, 41002],
   ])('refuses %s', async (_label, over, code) => {
@@ -100,6 +105,43 @@ describe('registration', () => {
     const demo = await h.login();
     const team = (await h.call('GET', 'v1/user/team/detail', { token: demo })).json.data;
     expect(team.map((m: { phone: string }) => m.phone)).toContain('13111112222');
+  });
+});
+
+describe('a team that grows', () => {
+  const register = (i: number) =>
+    h.call('POST', 'v1/register', {
+      body: {
+        phone: `1${String(i).padStart(10, '0')}`,
+        code: DEMO.smsCode,
+        password: '123456',
+        transaction_password: '888888',
+        referral_code: 'TVX10001',
+        camp: 1,
+      },
+    });
+
+  it('counts every member, lists the first 100 in the order they joined, and numbers ids on', async () => {
+    for (let i = 0; i < 120; i++) expect((await register(i)).json.code).toBe(0);
+    const token = await h.login();
+    const team = (await h.call('GET', 'v1/user/team/detail', { token })).json.data;
+    expect(team).toHaveLength(TEAM_LIST_CAP);
+    expect(team.slice(0, 3).map((m: { phone: string }) => m.phone)).toEqual([
+      '13900139000',
+      '13700137000',
+      '13600136000',
+    ]);
+    expect(team[3]).toMatchObject({ user_id: '10007', phone: '10000000000', member_num: 0 });
+    expect(team[TEAM_LIST_CAP - 1].user_id).toBe(String(10007 + TEAM_LIST_CAP - 4));
+    const total = (await h.call('GET', 'v1/user/team/total', { token })).json.data;
+    expect(total.member_num).toBe(123);
+    expect((await h.call('GET', 'v1/user', { token })).json.data.referral_count).toBe(123);
+  });
+
+  it('counts a member of the member: 王大锤 invited 孙悟空', async () => {
+    const token = await h.login();
+    const team = (await h.call('GET', 'v1/user/team/detail', { token })).json.data;
+    expect(team.find((m: { nickname: string }) => m.nickname === '王大锤').member_num).toBe(1);
   });
 });
 
@@ -222,5 +264,27 @@ describe('the me tab reads', () => {
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await page.text()).toContain('客服');
+  });
+});
+
+describe('profile text caps', () => {
+  it.each([
+    ['a nickname of 21 characters', { nickname: '名'.repeat(21) }],
+    ['a nickname of 900 KB', { nickname: 'n'.repeat(900 * 1024) }],
+    ['an avatar path of 201 characters', { avatar: `/files/${'a'.repeat(194)}` }],
+    ['an avatar path of 900 KB', { avatar: 'a'.repeat(900 * 1024) }],
+    ['a nickname that is not a text', { nickname: 7 }],
+  ])('refuses %s with 41001 and keeps the profile', async (_label, body) => {
+    const token = await h.login();
+    expect((await h.call('PUT', 'v1/user', { token, body })).json.code).toBe(41001);
+    const me = (await h.call('GET', 'v1/user', { token })).json.data;
+    expect(me).toMatchObject({ nickname: '演示用户', avatar: '/files/avatar-demo.png' });
+  });
+
+  it('takes a nickname of 20 characters, emoji counted once each', async () => {
+    const token = await h.login();
+    const nickname = `${'名'.repeat(18)}🐉🐉`;
+    expect((await h.call('PUT', 'v1/user', { token, body: { nickname } })).json.code).toBe(0);
+    expect((await h.call('GET', 'v1/user', { token })).json.data.nickname).toBe(nickname);
   });
 });

@@ -1,7 +1,11 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { rmSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { Readable } from 'node:stream';
 
 import { Ctx } from './context';
@@ -10,34 +14,53 @@ import { registerFileRoutes } from './routes/files';
 import { registerGameRoutes } from './routes/games';
 import { registerTestRoutes } from './routes/testing';
 import { registerWalletRoutes } from './routes/wallet';
+import { logRequest } from './requestLog';
 import { seedState } from './seed';
-import type { ScriptRule, ServerOptions, ServerState, TorvexServer } from './types';
-import { fail, normalizePath } from './util';
+import type { ScriptRule, ServerOptions, ServerState, StoredFile, TorvexServer } from './types';
+import { fail, normalizePath, Refusal } from './util';
 
 export { isScriptRule } from './util';
 
 export type { ScriptRule, ServerState, TorvexServer } from './types';
 export { DEMO, SECOND } from './seed';
 
+export { requestsInOrder } from './requestLog';
+
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const REQUEST_LOG_CAP = 20_000;
+/** Expo's dev server for the web build, and the browser tests' static server. */
+export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'] as const;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A rule with nothing to send only holds the request back; the normal handler answers it. */
 const holdsOnly = (r: ScriptRule) =>
-  r.status === undefined && r.body === undefined && r.contentType === undefined;
+  r.status === undefined &&
+  r.body === undefined &&
+  r.contentType === undefined &&
+  r.headers === undefined;
+
+/** Removes the uploads of a state that is being dropped. */
+function dropUploads(files: Map<string, StoredFile>): void {
+  for (const file of files.values()) {
+    if ('diskPath' in file) rmSync(file.diskPath, { force: true });
+  }
+}
 
 export async function createServer(opts: ServerOptions = {}): Promise<TorvexServer> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
   const state: ServerState = { ...seedState(), requestLog: {}, requestCounts: {} };
   const ctx = new Ctx(state);
+  const testRoutes = opts.testRoutes === true;
+  const origins = new Set<string>([...DEFAULT_APP_ORIGINS, ...(opts.appOrigins ?? [])]);
+  const uploadDir = opts.uploadDir ?? (await mkdtemp(path.join(tmpdir(), 'torvex-uploads-')));
   let scripts: ScriptRule[] = [];
 
   const srv: TorvexServer = {
     app,
     state,
     reset() {
+      dropUploads(state.files);
       // The same object is kept, so holders of `srv.state` see the fresh data.
       Object.assign(state, seedState(), { requestLog: {}, requestCounts: {} });
       scripts = [];
@@ -55,12 +78,28 @@ export async function createServer(opts: ServerOptions = {}): Promise<TorvexServ
     },
   };
 
+  app.addHook('onClose', async () => {
+    dropUploads(state.files);
+    if (opts.uploadDir === undefined) await rm(uploadDir, { recursive: true, force: true });
+  });
+
   await app.register(cors, {
-    origin: true,
+    origin: [...origins],
     methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
     allowedHeaders: ['token', 'content-type'],
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+
+  // CORS only hides a reply from a foreign page; a simple POST still arrives. Browsers name the
+  // page's origin on every cross-origin fetch and every POST, so such a request is turned away
+  // before it runs.
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const origin = req.headers.origin;
+    if (origin !== undefined && !origins.has(origin)) {
+      return reply.code(403).send(fail(41001, '不接受来自其他网页的请求'));
+    }
+  });
 
   // The app sends "{}" for an empty body, but an empty JSON body is read as {} rather than refused.
   app.removeContentTypeParser('application/json');
@@ -78,11 +117,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<TorvexServ
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = normalizePath(req.url);
-    if (req.method === 'OPTIONS' || path.startsWith('__test/')) return;
+    if (req.method === 'OPTIONS' || (testRoutes && path.startsWith('__test/'))) return;
     // Capped, so a demo left polling the heap for hours does not grow without end.
-    const log = (state.requestLog[path] ??= []);
-    log.push({ method: req.method, at: Date.now() });
-    if (log.length > REQUEST_LOG_CAP) log.splice(0, log.length - REQUEST_LOG_CAP);
+    logRequest(
+      (state.requestLog[path] ??= []),
+      { method: req.method, at: Date.now() },
+      REQUEST_LOG_CAP,
+    );
     state.requestCounts[path] = (state.requestCounts[path] ?? 0) + 1;
 
     const i = scripts.findIndex((r) => r.method === req.method && r.path === path);
@@ -95,6 +136,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<TorvexServ
     if (rule.delayMs) await sleep(rule.delayMs);
     if (holdsOnly(rule)) return;
     reply.code(rule.status ?? 200);
+    for (const [name, value] of Object.entries(rule.headers ?? {})) reply.header(name, value);
     if (typeof rule.body === 'string') {
       // A buffer keeps the content type exactly as scripted (Fastify appends a charset to strings).
       reply.header('content-type', rule.contentType ?? 'text/plain; charset=utf-8');
@@ -108,7 +150,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<TorvexServ
     const delay = opts.receiveDelayMs;
     // Headers go out at once and the body follows later: what a slow reply looks like to the client.
     app.addHook('onSend', async (req, reply, payload) => {
-      if (req.method === 'OPTIONS' || normalizePath(req.url).startsWith('__test/')) return payload;
+      if (req.method === 'OPTIONS' || (testRoutes && normalizePath(req.url).startsWith('__test/')))
+        return payload;
       const chunk = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : null;
       if (chunk === null) return payload;
       reply.removeHeader('content-length');
@@ -128,6 +171,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<TorvexServ
   }
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    if (err instanceof Refusal) return reply.code(200).send(fail(err.code));
     const status = err.statusCode ?? 500;
     reply.code(status).send(status < 500 ? fail(41001, err.message) : fail(500, 'server error'));
   });
@@ -138,8 +182,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<TorvexServ
   registerAccountRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerGameRoutes(app, ctx);
-  registerFileRoutes(app, ctx);
-  registerTestRoutes(app, srv);
+  registerFileRoutes(app, ctx, uploadDir);
+  // Only when a test asks: they reseed the server and script any reply, signed out.
+  if (testRoutes) registerTestRoutes(app, srv);
 
   return srv;
 }

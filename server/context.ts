@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerState, UserRecord, WalletItem } from './types';
-import { fail, money, type Envelope } from './util';
+import { fail, money, Refusal, type Envelope } from './util';
 
 export type Handler = (
   req: FastifyRequest,
@@ -26,11 +26,20 @@ export class Ctx {
   }
 
   userById(id: string): UserRecord | undefined {
-    return this.state.users.find((u) => u.userId === id);
+    return this.state.userIndex.byId(id);
   }
 
   userByPhone(phone: string): UserRecord | undefined {
-    return this.state.users.find((u) => u.phone === phone);
+    return this.state.userIndex.byPhone(phone);
+  }
+
+  /** A new account, with the next id. */
+  addUser(make: (userId: string) => UserRecord): UserRecord {
+    const user = make(String(this.state.nextUserId));
+    this.state.nextUserId += 1;
+    this.state.users.push(user);
+    this.state.userIndex.add(user);
+    return user;
   }
 
   /** Wraps a handler that needs a signed-in caller: no known token gives code 403 over HTTP 200. */
@@ -44,14 +53,37 @@ export class Ctx {
 
   /** Moves a balance and books the matching bill row, so the two never disagree. */
   book(user: UserRecord, item: Omit<WalletItem, 'userId' | 'createdAt'>, at = Date.now()): void {
-    if (item.unit === 'usdt') user.usdtBalance = money(user.usdtBalance + item.price);
-    else user.torvelBalance = money(user.torvelBalance + item.price);
-    this.state.walletItems.push({
-      ...item,
-      price: money(item.price),
-      userId: user.userId,
-      createdAt: at,
-    });
+    this.bookAll([{ user, item }], at);
+  }
+
+  /**
+   * Books several moves at once, or none of them: a move whose balance would stop being a
+   * finite number refuses the whole request with 60001 before anything changes.
+   */
+  bookAll(
+    moves: readonly { user: UserRecord; item: Omit<WalletItem, 'userId' | 'createdAt'> }[],
+    at = Date.now(),
+  ): void {
+    const next = new Map<UserRecord, { usdt: number; torvel: number }>();
+    for (const { user, item } of moves) {
+      const b = next.get(user) ?? { usdt: user.usdtBalance, torvel: user.torvelBalance };
+      if (item.unit === 'usdt') b.usdt = money(b.usdt + item.price);
+      else b.torvel = money(b.torvel + item.price);
+      if (!Number.isFinite(b.usdt) || !Number.isFinite(b.torvel)) throw new Refusal(60001);
+      next.set(user, b);
+    }
+    for (const [user, b] of next) {
+      user.usdtBalance = b.usdt;
+      user.torvelBalance = b.torvel;
+    }
+    for (const { user, item } of moves) {
+      this.state.walletItems.push({
+        ...item,
+        price: money(item.price),
+        userId: user.userId,
+        createdAt: at,
+      });
+    }
   }
 
   availableTorvel(user: UserRecord): number {

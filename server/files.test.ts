@@ -1,8 +1,12 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { PNG } from 'pngjs';
 
+import { MAX_UPLOAD_BYTES } from './app';
 import { drawCode } from './png';
 import { NOT_A_PICTURE } from './routes/files';
-import { startServer, type Harness } from './testClient';
+import { PNG_BYTES, startServer, type Harness } from './testClient';
+import type { StoredFile } from './types';
 
 let h: Harness;
 let token: string;
@@ -21,16 +25,8 @@ const pngBytes = () => {
   return PNG.sync.write(png);
 };
 
-async function upload(field: string, bytes: Buffer, name: string, t = token) {
-  const form = new FormData();
-  form.append(field, new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), name);
-  const res = await fetch(new URL('v1/file/upload', h.srv.url()), {
-    method: 'POST',
-    headers: { token: t },
-    body: form,
-  });
-  return res.json();
-}
+const upload = (field: string, bytes: Buffer, name: string, t = token) =>
+  h.upload(t, bytes, name, field);
 
 it('stores an upload and serves the same bytes at its path under the file host', async () => {
   const bytes = pngBytes();
@@ -47,6 +43,78 @@ it('stores an upload and serves the same bytes at its path under the file host',
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toBe('image/png');
   expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
+});
+
+const diskPathOf = (url: string) => {
+  const file = h.srv.state.files.get(url) as StoredFile;
+  if (!('diskPath' in file)) throw new Error(`${url} is held in memory`);
+  return file.diskPath;
+};
+
+it('keeps an upload on disk, not in memory', async () => {
+  const bytes = pngBytes();
+  const r = await upload('file', bytes, 'v.png');
+  const file = h.srv.state.files.get(r.data.url);
+  expect(file).not.toHaveProperty('data');
+  expect(readFileSync(diskPathOf(r.data.url)).equals(bytes)).toBe(true);
+});
+
+/** A PNG signature padded with zeros to n bytes. */
+const pictureOf = (n: number) => Buffer.concat([PNG_BYTES.subarray(0, 8), Buffer.alloc(n - 8)]);
+
+it.each([
+  ['a file of 10 MB and 1 byte', () => pictureOf(MAX_UPLOAD_BYTES + 1), 'x.png', /10 MB/],
+  ['an HTML page', () => Buffer.from('<script>alert(1)</script>'), 'a.html', /图片/],
+  ['a text named like a picture', () => Buffer.from('just text'), 'a.png', /图片/],
+  ['an empty file', () => Buffer.alloc(0), 'a.png', /空/],
+])('refuses %s with 80002 and its own text, and keeps nothing', async (_l, bytes, name, text) => {
+  const r = await upload('file', bytes(), name);
+  expect(r.code).toBe(80002);
+  expect(r.more_info).toMatch(text);
+  expect(h.srv.state.files.size).toBe(4);
+  const seeded = h.srv.state.files.get('/files/banner-1.png')!;
+  expect(seeded).toHaveProperty('data');
+});
+
+it('takes a picture of exactly 10 MB, and leaves no refused upload in the folder', async () => {
+  const kept = await upload('file', pictureOf(MAX_UPLOAD_BYTES), 'big.png');
+  expect(kept).toMatchObject({ code: 0, data: { size: MAX_UPLOAD_BYTES } });
+  await upload('file', pictureOf(MAX_UPLOAD_BYTES + 1), 'bigger.png');
+  await upload('file', Buffer.from('<html>'), 'a.html');
+  expect(readdirSync(path.dirname(diskPathOf(kept.data.url)))).toEqual([
+    path.basename(kept.data.url),
+  ]);
+});
+
+it.each([
+  ['an uploaded picture', async () => (await upload('file', pngBytes(), 'v.png')).data.url],
+  ['a seeded picture', async () => '/files/banner-1.png'],
+  ['the referral picture', async () => '/qr/TVX10001.png'],
+  ['the air-drop code picture', async () => '/v1/air_drop/image?air_drop_id=AD1001'],
+  ['a JSON reply', async () => '/v1/version'],
+])('sends %s with X-Content-Type-Options: nosniff', async (_label, where) => {
+  const res = await fetch(new URL((await where()).slice(1), h.srv.url()));
+  expect(res.status).toBe(200);
+  expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+});
+
+it('a reset removes the uploads from disk, and closing removes the folder', async () => {
+  const own = await startServer();
+  try {
+    const t = await own.login();
+    const url = (await own.upload(t, PNG_BYTES, 'v.png')).data.url;
+    const file = own.srv.state.files.get(url) as StoredFile & { diskPath: string };
+    expect(existsSync(file.diskPath)).toBe(true);
+    own.srv.reset();
+    expect(existsSync(file.diskPath)).toBe(false);
+    const t2 = await own.login();
+    const again = own.srv.state.files.get((await own.upload(t2, PNG_BYTES, 'w.png')).data.url);
+    const dir = path.dirname((again as { diskPath: string }).diskPath);
+    await own.close();
+    expect(existsSync(dir)).toBe(false);
+  } finally {
+    await own.close().catch(() => undefined);
+  }
 });
 
 it('a stored voucher is then accepted by the deposit claim', async () => {

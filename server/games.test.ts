@@ -83,6 +83,48 @@ describe('heap', () => {
     expect(await torvel()).toBe(8878.25 + 1500);
   });
 
+  /** The one whose put is the heap's last one, after which the countdown runs out. */
+  const lastPut = async (phone: string, nickname: string | null) => {
+    const t = await h.login(phone);
+    h.srv.state.users.find((u) => u.phone === phone)!.nickname = nickname;
+    const heap = (await h.call('GET', 'v1/heap', { token: t })).json.data;
+    const put = await h.call('POST', 'v1/heap/put', {
+      token: t,
+      body: { torvel_heap_id: heap.torvel_heap_id, price: heap.current_need },
+    });
+    expect(put.json.code).toBe(0);
+    h.srv.state.heap.endsAt = Date.now() - 1;
+  };
+  const holding = () =>
+    Object.fromEntries(h.srv.state.users.map((u) => [u.userId, u.torvelBalance]));
+
+  it.each([
+    ['bears the demo nickname', '13900139000', '演示用户', '演示用户'],
+    ['has no nickname', '13900139000', null, ''],
+    ['bears the nickname of the heap seeded last entrant', '13400134000', '王大锤', '王大锤'],
+  ])(
+    'pays the pot to the last entrant by id when that account %s',
+    async (_l, phone, nick, shown) => {
+      await lastPut(phone, nick);
+      const before = holding();
+      const pot = h.srv.state.heap.total;
+      await get('v1/heap');
+      const after = holding();
+      const winner = h.srv.state.users.find((u) => u.phone === phone)!.userId;
+      const paid = Object.keys(after).filter((id) => after[id] !== before[id]);
+      expect(paid).toEqual([winner]);
+      expect(after[winner]! - before[winner]!).toBe(pot);
+      expect((await get('v1/heap/last_win')).json.data).toEqual({ nickname: shown, price: pot });
+    },
+  );
+
+  it('pays the seeded last entrant 王大锤 (10003) when the first heap ends untouched', async () => {
+    h.srv.state.heap.endsAt = Date.now() - 1;
+    const before = holding();
+    await get('v1/heap');
+    expect(holding()['10003']! - before['10003']!).toBe(1490);
+  });
+
   it('pages 27 heap inputs as 10, 10 and 7', async () => {
     const sizes = [];
     for (const page of [1, 2, 3, 4]) {

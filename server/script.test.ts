@@ -1,12 +1,13 @@
 import { request } from 'node:http';
 
 import { REQUEST_LOG_CAP } from './app';
+import { logRequest } from './requestLog';
 import { startServer, type Harness } from './testClient';
 
 let h: Harness;
 let token: string;
 beforeAll(async () => {
-  h = await startServer();
+  h = await startServer({ testRoutes: true });
 });
 afterAll(() => h.close());
 beforeEach(async () => {
@@ -147,14 +148,19 @@ it('with a receive delay the headers arrive first and the body later', async () 
 });
 
 it('keeps counting past the log cap while the log keeps only the latest entries', async () => {
-  const log = (h.srv.state.requestLog['v1/heap'] = Array.from({ length: REQUEST_LOG_CAP }, () => ({
-    method: 'GET',
-    at: 1,
-  })));
+  const log = (h.srv.state.requestLog['v1/heap'] = []);
+  for (let i = 1; i <= REQUEST_LOG_CAP; i++)
+    logRequest(log, { method: 'GET', at: i }, REQUEST_LOG_CAP);
   h.srv.state.requestCounts['v1/heap'] = REQUEST_LOG_CAP;
+  const before = Date.now();
+  await h.call('GET', 'v1/heap', { token });
   await h.call('GET', 'v1/heap', { token });
   expect(log).toHaveLength(REQUEST_LOG_CAP);
-  expect(log[log.length - 1]!.at).toBeGreaterThan(1);
   const res = await (await fetch(new URL('__test/requests?path=v1/heap', h.srv.url()))).json();
-  expect(res.count).toBe(REQUEST_LOG_CAP + 1);
+  expect(res.count).toBe(REQUEST_LOG_CAP + 2);
+  expect(res.timestamps).toHaveLength(REQUEST_LOG_CAP);
+  // Oldest first: the two oldest made room for the two new ones at the end.
+  expect(res.timestamps.slice(0, 2)).toEqual([3, 4]);
+  expect(res.timestamps.slice(-3, -2)).toEqual([REQUEST_LOG_CAP]);
+  expect(res.timestamps.slice(-2).every((t: number) => t >= before)).toBe(true);
 });

@@ -9,6 +9,7 @@ import {
   type UserRecord,
   type WalletItem,
 } from './types';
+import { UserIndex } from './users';
 
 export const DEMO = {
   phone: '13800138000',
@@ -34,9 +35,17 @@ function seededPictures(): Map<string, StoredFile> {
   if (!pictures) {
     pictures = new Map();
     for (const n of [1, 2, 3]) {
-      pictures.set(`/files/banner-${n}.png`, { data: drawBanner(n), mime: 'image/png' });
+      pictures.set(`/files/banner-${n}.png`, {
+        data: drawBanner(n),
+        mime: 'image/png',
+        ownerId: null,
+      });
     }
-    pictures.set('/files/avatar-demo.png', { data: drawAvatar(), mime: 'image/png' });
+    pictures.set('/files/avatar-demo.png', {
+      data: drawAvatar(),
+      mime: 'image/png',
+      ownerId: null,
+    });
   }
   return new Map(pictures);
 }
@@ -273,8 +282,11 @@ export function seedState(
     '空投活动规则说明',
     '系统维护通知',
   ];
+  const seeded = users();
   return {
-    users: users(),
+    users: seeded,
+    userIndex: new UserIndex(seeded),
+    nextUserId: Math.max(...seeded.map((u) => Number(u.userId))) + 1,
     tokens: new Map(),
     walletItems: walletItems(now),
     heap: {
@@ -283,7 +295,7 @@ export function seedState(
       need: 10,
       total: 1490,
       endsAt: now + HEAP_SECONDS * 1000,
-      lastEntrant: { nickname: '王大锤', camp: 1 },
+      lastEntrant: { userId: '10003', nickname: '王大锤', camp: 1 },
     },
     heapSeq: 128,
     lastWinner: { nickname: '赵六', price: 2360.5 },

@@ -16,8 +16,13 @@ export type Harness = {
   srv: TorvexServer;
   call(method: string, path: string, opts?: CallOptions): Promise<Reply>;
   login(phone?: string, password?: string): Promise<string>;
+  /** Sends one multipart part as the app's upload does; answers with the envelope. */
+  upload(token: string, bytes: Buffer, name: string, field?: string): Promise<Reply['json']>;
   close(): Promise<void>;
 };
+
+/** The eight bytes that open every PNG file, and a little after them. */
+export const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 0, 0, 0]);
 
 export async function startServer(opts: ServerOptions = {}): Promise<Harness> {
   const srv = await createServer(opts);
@@ -43,5 +48,20 @@ export async function startServer(opts: ServerOptions = {}): Promise<Harness> {
     return r.json.data.token as string;
   };
 
-  return { srv, call, login, close: () => srv.app.close() };
+  const upload = async (token: string, bytes: Buffer, name: string, field = 'file') => {
+    const form = new FormData();
+    form.append(
+      field,
+      new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
+      name,
+    );
+    const res = await fetch(new URL('v1/file/upload', srv.url()), {
+      method: 'POST',
+      headers: { token },
+      body: form,
+    });
+    return (await res.json()) as Reply['json'];
+  };
+
+  return { srv, call, login, upload, close: () => srv.app.close() };
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { UserIndex } from './users';
+
 /** A reply that a test puts in place of the normal handler for one method and path. */
 export type ScriptRule = {
   method: string;
@@ -12,6 +14,8 @@ export type ScriptRule = {
   delayMs?: number;
   /** How many requests the rule answers; unlimited until cleared when absent. */
   times?: number;
+  /** Reply headers besides the content type, such as a redirect's location. */
+  headers?: Record<string, string>;
 };
 
 export type RequestLogEntry = { method: string; at: number };
@@ -72,7 +76,8 @@ export type Heap = {
   need: number;
   total: number;
   endsAt: number;
-  lastEntrant: { nickname: string; camp: Camp } | null;
+  /** Who put last: the prize goes to this user id, whatever nickname anyone bears by then. */
+  lastEntrant: { userId: string; nickname: string; camp: Camp } | null;
 };
 
 export type CampGroupRecord = {
@@ -117,7 +122,10 @@ export type AirDrop = {
 
 export type Banner = { name: string; file: string; link: string };
 export type Notice = { title: string; page: string; createdAt: number };
-export type StoredFile = { data: Buffer; mime: string };
+/** A served file: a seeded picture held in memory, or an upload in the upload folder. */
+export type StoredFile = { mime: string; ownerId: string | null } & (
+  { data: Buffer } | { diskPath: string; size: number }
+);
 export type DepositClaim = {
   userId: string;
   amount: number;
@@ -140,6 +148,9 @@ export type WithdrawalClaim = {
 
 export type ServerState = {
   users: UserRecord[];
+  /** The users by id, phone, referral code, tag and inviter; kept by Ctx.addUser. */
+  userIndex: UserIndex;
+  nextUserId: number;
   /** Login token to user id. */
   tokens: Map<string, string>;
   walletItems: WalletItem[];
@@ -157,7 +168,10 @@ export type ServerState = {
   deposits: DepositClaim[];
   withdrawals: WithdrawalClaim[];
   version: string;
-  /** The latest requests per relative path (at most REQUEST_LOG_CAP each). */
+  /**
+   * The latest requests per relative path (at most REQUEST_LOG_CAP each), in order until the
+   * cap; past it each array is a ring, read in order through `requestsInOrder`.
+   */
   requestLog: Record<string, RequestLogEntry[]>;
   /** Every request per relative path since the last reset, beyond the log's cap too. */
   requestCounts: Record<string, number>;
@@ -177,4 +191,10 @@ export type ServerOptions = {
   logger?: boolean;
   /** Time between the reply's headers and its body, for receive time-out tests. */
   receiveDelayMs?: number;
+  /** Registers the /__test/* routes (off unless a test asks for them). */
+  testRoutes?: boolean;
+  /** Web origins allowed besides the dev server's and the browser tests' own. */
+  appOrigins?: readonly string[];
+  /** Where uploads are kept; a fresh temporary folder (removed on close) when absent. */
+  uploadDir?: string;
 };

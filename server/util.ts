@@ -57,6 +57,32 @@ export function randomId(bytes = 8): string {
   return randomBytes(bytes).toString('hex');
 }
 
+/** The least and the most that one deposit, withdrawal, exchange or transfer may move. */
+export const AMOUNT_MIN = 0.01;
+export const AMOUNT_MAX = 1_000_000;
+
+/** Longest texts kept, in characters (passwords, nickname, stored paths, a voucher's note). */
+export const TEXT_CAPS = {
+  password: 32,
+  nickname: 20,
+  path: 200,
+  certificate: 200,
+  referralCode: 32,
+} as const;
+
+/** At most cap characters (a character outside the BMP counts once). */
+export function withinCap(value: string, cap: number): boolean {
+  return value.length <= cap || [...value].length <= cap;
+}
+
+/** Refuses the request with an envelope code from deep inside a handler. */
+export class Refusal extends Error {
+  constructor(readonly code: number) {
+    super(`refused with code ${code}`);
+    this.name = 'Refusal';
+  }
+}
+
 /** Keeps sums of decimal amounts free of binary drift. */
 export function money(n: number): number {
   return Math.round(n * 1e6) / 1e6;
@@ -137,6 +163,11 @@ export function isScriptRule(v: unknown): v is ScriptRule {
     optNum('status') &&
     optNum('delayMs') &&
     optNum('times') &&
-    (r.contentType === undefined || typeof r.contentType === 'string')
+    (r.contentType === undefined || typeof r.contentType === 'string') &&
+    (r.headers === undefined ||
+      (r.headers !== null &&
+        typeof r.headers === 'object' &&
+        !Array.isArray(r.headers) &&
+        Object.values(r.headers).every((v) => typeof v === 'string')))
   );
 }

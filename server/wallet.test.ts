@@ -1,5 +1,6 @@
 import { DEMO, SECOND } from './seed';
-import { startServer, type Harness } from './testClient';
+import { PNG_BYTES, startServer, type Harness } from './testClient';
+import { AMOUNT_MAX } from './util';
 
 let h: Harness;
 let token: string;
@@ -41,6 +42,13 @@ describe('exchange', () => {
     ['u2t', 'a result below 1', { price: 99, password: DEMO.tradePassword }, 60001],
     ['t2u', 'a result below 1', { price: 109, password: DEMO.tradePassword }, 60001],
     ['u2t', 'a price that is not whole', { price: 12.5, password: DEMO.tradePassword }, 60001],
+    [
+      'u2t',
+      'an amount over the limit',
+      { price: AMOUNT_MAX * 100 + 1, password: DEMO.tradePassword },
+      60001,
+    ],
+    ['t2u', 'a price of 1e300', { price: 1e300, password: DEMO.tradePassword }, 60001],
   ])('%s refuses %s', async (dir, _label, body, code) => {
     expect((await post(`v1/wallet/${dir}`, body)).json.code).toBe(code);
     expect(await balances()).toEqual({ usdt: 1250.5, torvel: 8888.25 });
@@ -111,11 +119,12 @@ describe('transfer', () => {
     ['a negative price', { price: -1500 }, 60001],
     ['a price that is not whole', { price: 1000.5 }, 60001],
     ['a price given as text', { price: '5000' }, 60001],
+    ['more than the limit', { price: AMOUNT_MAX * 100 + 1 }, 60001],
     ['a wrong code', { code: '111111' }, 41004],
     ['a wrong trading password', { password: '123456' }, 41006],
     ['more than available', { price: 900000 }, 41007],
     ['the blocked part too', { price: 886900 }, 41007],
-    ['a huge price', { price: 1e300 }, 41007],
+    ['a huge price', { price: 1e300 }, 60001],
   ])('refuses %s', async (_label, over, code) => {
     expect((await post('v1/wallet/torvel/transfer', body(over))).json.code).toBe(code);
     expect((await balances()).torvel).toBe(8888.25);
@@ -196,8 +205,9 @@ describe('withdrawal', () => {
     ['a negative amount', { amount: -100 }, 70201],
     ['an amount given as text', { amount: '100' }, 41001],
     ['less than 100', { amount: 99.99 }, 70103],
+    ['more than the limit', { amount: AMOUNT_MAX + 0.01 }, 60001],
     ['more than the available balance', { amount: 1200.6 }, 70202],
-    ['a huge amount', { amount: 1e300 }, 70202],
+    ['a huge amount', { amount: 1e300 }, 60001],
     ['a bad address', { to_addr: 'abc' }, 70003],
     ['another user tag', { label: SECOND.torvelLabel }, 70003],
     ['a wrong code', { code: '123456' }, 41004],
@@ -211,37 +221,80 @@ describe('withdrawal', () => {
 });
 
 describe('deposit claim', () => {
+  let voucher: string;
+  beforeEach(async () => {
+    voucher = (await h.upload(token, PNG_BYTES, 'voucher.png')).data.url;
+  });
   const claim = (over: Record<string, unknown> = {}) => ({
     amount: 20,
-    from_addr: '/files/banner-1.png',
+    from_addr: voucher,
     deposit_certificate: '0xabc',
     transaction_password: DEMO.tradePassword,
     ...over,
   });
+  /** The claim's JSON text with `amount` written as a literal JSON.stringify cannot give. */
+  const withAmount = (literal: string) =>
+    JSON.stringify(claim({ amount: 0 })).replace('"amount":0', `"amount":${literal}`);
 
-  it.each([
-    ['no amount', { amount: undefined }, 41001],
-    ['an amount sent as text', { amount: '20' }, 41001],
-    ['an amount of 0', { amount: 0 }, 70101],
-    ['a negative amount', { amount: -5 }, 70101],
-    ['no voucher path', { from_addr: undefined }, 70102],
-    ['a voucher path that was never uploaded', { from_addr: '/files/none.png' }, 70102],
+  it.each<[string, () => Record<string, unknown>, number]>([
+    ['no amount', () => claim({ amount: undefined }), 41001],
+    ['an amount sent as text', () => claim({ amount: '20' }), 41001],
+    ['an amount of 0', () => claim({ amount: 0 }), 70101],
+    ['a negative amount', () => claim({ amount: -5 }), 70101],
+    ['an amount below a cent (4e-7)', () => claim({ amount: 4e-7 }), 70101],
+    ['an amount over the limit', () => claim({ amount: AMOUNT_MAX + 0.01 }), 60001],
+    ['an amount of 1.7e308', () => claim({ amount: 1.7e308 }), 60001],
+    [
+      'a voucher path that was never uploaded',
+      () => claim({ from_addr: '/files/none.png' }),
+      70102,
+    ],
+    ['a banner as the voucher', () => claim({ from_addr: '/files/banner-1.png' }), 70102],
+    [
+      'a certificate of 900 KB',
+      () => claim({ deposit_certificate: 'x'.repeat(900 * 1024) }),
+      41001,
+    ],
+    ['no voucher path', () => claim({ from_addr: undefined }), 70102],
     // The typed address under from_addr and the voucher under the certificate: swapped.
     [
       'the fields swapped',
-      { from_addr: '0xabc', deposit_certificate: '/files/banner-1.png' },
+      () => claim({ from_addr: '0xabc', deposit_certificate: voucher }),
       70102,
     ],
-    ['a wrong trading password', { transaction_password: '000000' }, 41006],
-    ['no trading password', { transaction_password: undefined }, 41006],
-  ])('refuses %s and records nothing', async (_label, over, code) => {
+    ['a wrong trading password', () => claim({ transaction_password: '000000' }), 41006],
+    ['no trading password', () => claim({ transaction_password: undefined }), 41006],
+  ])('refuses %s and records nothing', async (_label, body, code) => {
     const bills = (await h.call('GET', 'v1/wallet/detail', { token })).json.data.total;
-    expect((await post('v1/deposit/application', claim(over))).json.code).toBe(code);
+    expect((await post('v1/deposit/application', body())).json.code).toBe(code);
     expect(h.srv.state.deposits).toHaveLength(0);
+    expect((await balances()).usdt).toBe(1250.5);
     expect((await h.call('GET', 'v1/wallet/detail', { token })).json.data.total).toBe(bills);
   });
 
-  it('records a claim as pending: neither the balance nor the bills move', async () => {
+  it.each([
+    ['1e400', 60001],
+    ['-1e400', 60001],
+    ['9'.repeat(400), 60001],
+  ])('refuses the amount literal %s, which JSON reads as Infinity', async (literal, code) => {
+    const res = await fetch(new URL('v1/deposit/application', h.srv.url()), {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body: withAmount(literal),
+    });
+    expect((await res.json()).code).toBe(code);
+    expect((await balances()).usdt).toBe(1250.5);
+  });
+
+  it("refuses another user's upload as the voucher", async () => {
+    const theirs = (await h.upload(await h.login(SECOND.phone), PNG_BYTES, 'v.png')).data.url;
+    expect((await post('v1/deposit/application', claim({ from_addr: theirs }))).json.code).toBe(
+      70102,
+    );
+    expect(h.srv.state.deposits).toHaveLength(0);
+  });
+
+  it('records a claim with the user own voucher as pending: neither balance nor bills move', async () => {
     const before = await balances();
     const bills = (await h.call('GET', 'v1/wallet/detail', { token })).json.data.total;
     expect((await post('v1/deposit/application', claim({ amount: 12.5 }))).json.code).toBe(0);
@@ -249,7 +302,7 @@ describe('deposit claim', () => {
       {
         userId: '10001',
         amount: 12.5,
-        fromAddr: '/files/banner-1.png',
+        fromAddr: voucher,
         certificate: '0xabc',
         status: 'pending',
         createdAt: expect.any(Number),
@@ -257,6 +310,11 @@ describe('deposit claim', () => {
     ]);
     expect(await balances()).toEqual(before);
     expect((await h.call('GET', 'v1/wallet/detail', { token })).json.data.total).toBe(bills);
+  });
+
+  it('takes an amount at the limit', async () => {
+    expect((await post('v1/deposit/application', claim({ amount: AMOUNT_MAX }))).json.code).toBe(0);
+    expect(h.srv.state.deposits[0]?.amount).toBe(AMOUNT_MAX);
   });
 });
 

@@ -3,7 +3,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { DEMO } from '../seed';
 import { WalletType, type UserRecord } from '../types';
-import { bodyOf, fail, money, ok, originOf, queryOf, randomId, text } from '../util';
+import {
+  bodyOf,
+  fail,
+  money,
+  ok,
+  originOf,
+  queryOf,
+  randomId,
+  text,
+  TEXT_CAPS,
+  withinCap,
+} from '../util';
 
 export const SMS_TYPES = [
   'sms_login',
@@ -13,11 +24,16 @@ export const SMS_TYPES = [
   'sms_withdrawal',
 ];
 export const ACTIVATION_COST = 10;
+/** The team list shows at most this many members, in the order they joined. */
+export const TEAM_LIST_CAP = 100;
 
 const PHONE = /^1\d{10}$/;
 
+/** A password a user may choose: 6 to 32 characters. */
+const passwordOk = (p: string) => p.length >= 6 && withinCap(p, TEXT_CAPS.password);
+
 export function userJson(ctx: Ctx, u: UserRecord, req: FastifyRequest) {
-  const team = ctx.state.users.filter((m) => m.inviterUid === u.userId);
+  const team = ctx.state.userIndex.team(u.userId);
   return {
     user_id: u.userId,
     phone: u.phone,
@@ -81,16 +97,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const referral = text(b, 'referral_code') ?? '';
     const camp = b.camp;
     if (!PHONE.test(phone)) return fail(41002);
-    if (password.length < 6 || tradePassword.length < 6 || (camp !== 1 && camp !== 2))
+    if (!passwordOk(password) || !passwordOk(tradePassword) || (camp !== 1 && camp !== 2))
       return fail(41001);
+    if (!withinCap(referral, TEXT_CAPS.referralCode)) return fail(41009);
     if (!smsCodeOk(text(b, 'code'))) return fail(41004);
     if (ctx.userByPhone(phone)) return fail(30008);
-    const inviter =
-      referral === '' ? undefined : state.users.find((u) => u.referralCode === referral);
+    const inviter = referral === '' ? undefined : state.userIndex.byReferralCode(referral);
     if (referral !== '' && !inviter) return fail(41009);
     if (referral === '' && !ctx.userByToken(req)?.whiteListed) return fail(41009);
-    const id = String(Math.max(...state.users.map((u) => Number(u.userId))) + 1);
-    state.users.push({
+    ctx.addUser((id) => ({
       userId: id,
       phone,
       password,
@@ -109,7 +124,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       torvelBlocked: 0,
       performance: 0,
       whiteListed: false,
-    });
+    }));
     return ok();
   });
 
@@ -120,7 +135,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const next = text(b, field) ?? '';
     if (!user) return fail(41005);
     if (!smsCodeOk(text(b, 'code'))) return fail(41004);
-    if (next.length < 6) return fail(41001);
+    if (!passwordOk(next)) return fail(41001);
     if (field === 'new_password') {
       user.password = next;
       // A new login password signs the account out everywhere.
@@ -145,8 +160,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const nickname = b.nickname;
       const avatar = b.avatar;
       if (
-        (nickname !== undefined && typeof nickname !== 'string') ||
-        (avatar !== undefined && typeof avatar !== 'string')
+        (nickname !== undefined &&
+          (typeof nickname !== 'string' || !withinCap(nickname.trim(), TEXT_CAPS.nickname))) ||
+        (avatar !== undefined && (typeof avatar !== 'string' || !withinCap(avatar, TEXT_CAPS.path)))
       ) {
         return fail(41001);
       }
@@ -189,7 +205,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/v1/user/team/total',
     ctx.signedIn((_req, user) => {
-      const team = state.users.filter((m) => m.inviterUid === user.userId);
+      const team = state.userIndex.team(user.userId);
       return ok({
         member_num: team.length,
         total_price: money(team.reduce((s, m) => s + m.performance, 0)),
@@ -201,14 +217,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/v1/user/team/detail',
     ctx.signedIn((_req, user) =>
       ok(
-        state.users
-          .filter((m) => m.inviterUid === user.userId)
+        state.userIndex
+          .team(user.userId)
+          .slice(0, TEAM_LIST_CAP)
           .map((m) => ({
             user_id: m.userId,
             nickname: m.nickname,
             phone: m.phone,
             state: m.state,
-            member_num: state.users.filter((x) => x.inviterUid === m.userId).length,
+            member_num: state.userIndex.team(m.userId).length,
             total_price: m.performance,
           })),
       ),

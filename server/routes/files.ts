@@ -1,8 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { open, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import type { Ctx } from '../context';
 import { drawCode, drawReferralPattern } from '../png';
-import { fail, ok, queryOf, randomId, text } from '../util';
+import { fail, ok, queryOf, randomId, text, TEXT_CAPS, withinCap } from '../util';
 
 /** The stored kind follows the bytes, since the app labels every part application/octet-stream. */
 export function sniffMime(data: Buffer): string {
@@ -21,6 +25,18 @@ export function sniffMime(data: Buffer): string {
 
 export const NOT_A_PICTURE = '只能上传图片（PNG、JPEG、GIF 或 WebP）';
 
+/** The first bytes of a stored file, enough to tell its picture kind. */
+async function head(file: string): Promise<Buffer> {
+  const handle = await open(file, 'r');
+  try {
+    const buffer = Buffer.alloc(12);
+    const { bytesRead } = await handle.read(buffer, 0, 12, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
 function extOf(filename: string): string {
   const m = /\.([A-Za-z0-9]{1,5})$/.exec(filename);
   return m ? m[1]!.toLowerCase() : 'bin';
@@ -38,7 +54,11 @@ function page(reply: FastifyReply, title: string, body: string) {
   );
 }
 
-export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
+/**
+ * Uploads go to uploadDir, not memory. Any upload (voucher, avatar) must be a PNG, JPEG, GIF or
+ * WebP picture of at most 10 MB (the multipart limit), whatever its name says.
+ */
+export function registerFileRoutes(app: FastifyInstance, ctx: Ctx, uploadDir: string): void {
   const { state } = ctx;
 
   app.post(
@@ -56,28 +76,45 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
         part.file.resume();
         return fail(80001, `文件字段应为 file，收到 ${part.fieldname}`);
       }
-      if (!part.filename) return fail(80001, '文件名为空');
-      let data: Buffer;
-      try {
-        data = await part.toBuffer();
-      } catch {
-        return fail(80002, '文件过大或上传中断');
+      if (!part.filename) {
+        part.file.resume();
+        return fail(80001, '文件名为空');
       }
-      if (data.length === 0) return fail(80002, '文件内容为空');
-      // Uploads are pictures (vouchers, avatars), told by their bytes, not by name or part type.
-      const mime = sniffMime(data);
-      if (!mime.startsWith('image/')) return fail(80002, NOT_A_PICTURE);
+      if (!withinCap(part.filename, TEXT_CAPS.path)) {
+        part.file.resume();
+        return fail(80001, '文件名过长');
+      }
       const ext = extOf(part.filename);
-      const url = `/files/${randomId(12)}.${ext}`;
-      state.files.set(url, { data, mime });
-      return ok({ url, name: part.filename, size: data.length, ext, user_id: user.userId });
+      const name = `${randomId(12)}.${ext}`;
+      const diskPath = path.join(uploadDir, name);
+      const refuse = async (code: number, moreInfo: string) => {
+        await rm(diskPath, { force: true });
+        return fail(code, moreInfo);
+      };
+      try {
+        await pipeline(part.file, createWriteStream(diskPath));
+      } catch {
+        return refuse(80002, '上传中断');
+      }
+      // The multipart limit cuts the stream at 10 MB and marks it.
+      if (part.file.truncated) return refuse(80002, '文件超过 10 MB');
+      const { size } = await stat(diskPath);
+      if (size === 0) return refuse(80002, '文件内容为空');
+      // Uploads are pictures (vouchers, avatars), told by their bytes, not by name or part type.
+      const mime = sniffMime(await head(diskPath));
+      if (!mime.startsWith('image/')) return refuse(80002, NOT_A_PICTURE);
+      const url = `/files/${name}`;
+      state.files.set(url, { diskPath, size, mime, ownerId: user.userId });
+      return ok({ url, name: part.filename, size, ext, user_id: user.userId });
     }),
   );
 
   app.get<{ Params: { name: string } }>('/files/:name', (req, reply) => {
     const file = state.files.get(`/files/${req.params.name}`);
     if (!file) return reply.code(404).type('text/plain').send('not found');
-    return reply.type(file.mime).header('cache-control', 'no-cache').send(file.data);
+    reply.type(file.mime).header('cache-control', 'no-cache');
+    if ('data' in file) return reply.send(file.data);
+    return reply.header('content-length', file.size).send(createReadStream(file.diskPath));
   });
 
   // Fetched by the picture view without the token header.

@@ -26,16 +26,19 @@ export function poolState(p: CampPoolRecord, now: number): number {
 }
 
 /**
- * Settles an open heap whose countdown has run out: its last entrant wins the total, and a
- * new heap opens at once with a fresh countdown.
+ * Settles an open heap whose countdown has run out: its last entrant (by user id, not by the
+ * nickname anyone bears) wins the total, and a new heap opens at once with a fresh countdown.
  */
 export function settleHeap(ctx: Ctx, now: number): Heap {
   const { state } = ctx;
   const heap = state.heap;
   if (heap.state !== 1 || now < heap.endsAt) return heap;
   if (heap.lastEntrant) {
-    state.lastWinner = { nickname: heap.lastEntrant.nickname, price: heap.total };
-    const winner = state.users.find((u) => u.nickname === heap.lastEntrant?.nickname);
+    const winner = ctx.userById(heap.lastEntrant.userId);
+    state.lastWinner = {
+      nickname: winner?.nickname ?? heap.lastEntrant.nickname,
+      price: heap.total,
+    };
     if (winner && heap.total > 0) {
       ctx.book(
         winner,
@@ -136,7 +139,7 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
         createdAt: now,
       });
       heap.total = money(heap.total + heap.need);
-      heap.lastEntrant = { nickname: user.nickname ?? '', camp: user.camp };
+      heap.lastEntrant = { userId: user.userId, nickname: user.nickname ?? '', camp: user.camp };
       return ok();
     }),
   );

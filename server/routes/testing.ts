@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requestsInOrder } from '../requestLog';
 import type { TorvexServer } from '../types';
 import { bodyOf, isScriptRule, normalizePath, queryOf, text } from '../util';
 
@@ -14,7 +15,8 @@ export function registerTestRoutes(app: FastifyInstance, srv: TorvexServer): voi
     if (!isScriptRule(req.body)) {
       return reply.code(400).send({
         ok: false,
-        error: 'expected { method, path, status?, contentType?, body?, delayMs?, times? }',
+        error:
+          'expected { method, path, status?, contentType?, headers?, body?, delayMs?, times? }',
       });
     }
     srv.script(req.body);
@@ -30,7 +32,7 @@ export function registerTestRoutes(app: FastifyInstance, srv: TorvexServer): voi
     const path = text(queryOf(req), 'path');
     const log = srv.state.requestLog;
     const view = (p: string) => {
-      const rows = log[p] ?? [];
+      const rows = requestsInOrder(log[p] ?? []);
       return {
         path: p,
         count: srv.state.requestCounts[p] ?? 0,

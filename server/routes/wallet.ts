@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { WalletType, type UserRecord } from '../types';
 import {
+  AMOUNT_MAX,
+  AMOUNT_MIN,
   bodyOf,
   fail,
   floor2,
@@ -15,6 +17,8 @@ import {
   paging,
   queryOf,
   text,
+  TEXT_CAPS,
+  withinCap,
 } from '../util';
 import { smsCodeOk } from './account';
 
@@ -23,9 +27,27 @@ export const TRANSFER_FEE = 0.02;
 export const WITHDRAWAL_FEE = 0.03;
 export const WITHDRAWAL_MIN = 100;
 
-/** `price` of the exchange and the transfer: the amount times 100 as a positive whole number. */
+/**
+ * `price` of the exchange and the transfer: the amount times 100 as a positive whole number, for
+ * an amount up to AMOUNT_MAX.
+ */
 function hundredths(v: unknown): number | null {
-  return typeof v === 'number' && Number.isInteger(v) && v > 0 ? v / 100 : null;
+  return typeof v === 'number' && Number.isInteger(v) && v > 0 && v / 100 <= AMOUNT_MAX
+    ? v / 100
+    : null;
+}
+
+/** The ten users holding the most Torvel, most first, in one pass over all users. */
+function topHolders(users: readonly UserRecord[], n: number): UserRecord[] {
+  const top: UserRecord[] = [];
+  for (const u of users) {
+    if (top.length === n && u.torvelBalance <= top[n - 1]!.torvelBalance) continue;
+    let i = top.length;
+    while (i > 0 && top[i - 1]!.torvelBalance < u.torvelBalance) i -= 1;
+    top.splice(i, 0, u);
+    if (top.length > n) top.pop();
+  }
+  return top;
 }
 
 export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -61,20 +83,31 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (direction === 'u2t') {
         if (amount < 1) return fail(60001);
         if (ctx.availableUsdt(user) < amount) return fail(70202);
-        ctx.book(user, { type: WalletType.exchange, unit: 'usdt', name: 'U闪兑', price: -amount });
-        ctx.book(user, { type: WalletType.exchange, unit: 'torvel', name: 'U闪兑', price: amount });
+        ctx.bookAll([
+          {
+            user,
+            item: { type: WalletType.exchange, unit: 'usdt', name: 'U闪兑', price: -amount },
+          },
+          {
+            user,
+            item: { type: WalletType.exchange, unit: 'torvel', name: 'U闪兑', price: amount },
+          },
+        ]);
         return ok({ price: amount });
       }
       const usdt = floor2(amount / T2U_RATE);
       if (usdt < 1) return fail(60001);
       if (ctx.availableTorvel(user) < amount) return fail(41007);
-      ctx.book(user, {
-        type: WalletType.exchange,
-        unit: 'torvel',
-        name: 'Torvel闪兑',
-        price: -amount,
-      });
-      ctx.book(user, { type: WalletType.exchange, unit: 'usdt', name: 'Torvel闪兑', price: usdt });
+      ctx.bookAll([
+        {
+          user,
+          item: { type: WalletType.exchange, unit: 'torvel', name: 'Torvel闪兑', price: -amount },
+        },
+        {
+          user,
+          item: { type: WalletType.exchange, unit: 'usdt', name: 'Torvel闪兑', price: usdt },
+        },
+      ]);
       return ok({ price: usdt });
     });
   app.post('/v1/wallet/u2t', exchange('u2t'));
@@ -94,7 +127,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.signedIn((req, user) => {
       const b = bodyOf(req);
       const amount = hundredths(b.price);
-      const payee = state.users.find((u) => u.torvelLabel === text(b, 'label'));
+      const payee = state.userIndex.byLabel(text(b, 'label') ?? '');
       if (!payee || payee === user) return fail(70003);
       if (amount === null) return fail(60001);
       if (!smsCodeOk(text(b, 'code'))) return fail(41004);
@@ -104,26 +137,40 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       const cents = b.price as number;
       const feeCents = Math.round(cents * TRANSFER_FEE);
       const net = (cents - feeCents) / 100;
-      ctx.book(user, {
-        type: WalletType.transfer,
-        unit: 'torvel',
-        name: `转账给${payee.torvelLabel}`,
-        price: -net,
-      });
-      if (feeCents > 0) {
-        ctx.book(user, {
-          type: WalletType.fee,
-          unit: 'torvel',
-          name: '转账手续费',
-          price: -feeCents / 100,
-        });
-      }
-      ctx.book(payee, {
-        type: WalletType.transfer,
-        unit: 'torvel',
-        name: `来自${user.torvelLabel}`,
-        price: net,
-      });
+      const fee = feeCents / 100;
+      ctx.bookAll([
+        {
+          user,
+          item: {
+            type: WalletType.transfer,
+            unit: 'torvel',
+            name: `转账给${payee.torvelLabel}`,
+            price: -net,
+          },
+        },
+        ...(feeCents > 0
+          ? [
+              {
+                user,
+                item: {
+                  type: WalletType.fee,
+                  unit: 'torvel' as const,
+                  name: '转账手续费',
+                  price: -fee,
+                },
+              },
+            ]
+          : []),
+        {
+          user: payee,
+          item: {
+            type: WalletType.transfer,
+            unit: 'torvel',
+            name: `来自${user.torvelLabel}`,
+            price: net,
+          },
+        },
+      ]);
       return ok();
     }),
   );
@@ -137,6 +184,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (amount === undefined || typeof b.amount !== 'number') return fail(41001);
       if (amount <= 0) return fail(70201);
       if (amount < WITHDRAWAL_MIN) return fail(70103);
+      if (amount > AMOUNT_MAX) return fail(60001);
       if (!/^0x[0-9a-fA-F]{40}$/.test(toAddr)) return fail(70003);
       if (text(b, 'label') !== user.torvelLabel) return fail(70003, '标签与账户不符');
       if (!smsCodeOk(text(b, 'code'))) return fail(41004);
@@ -163,9 +211,14 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       const b = bodyOf(req);
       const amount = typeof b.amount === 'number' ? b.amount : undefined;
       const voucher = text(b, 'from_addr') ?? '';
+      const certificate = text(b, 'deposit_certificate') ?? '';
       if (amount === undefined) return fail(41001);
-      if (amount <= 0) return fail(70101);
-      if (!state.files.has(voucher)) return fail(70102);
+      // The parser reads 1e400 as Infinity; below a cent the bill would read 0.
+      if (!Number.isFinite(amount) || amount > AMOUNT_MAX) return fail(60001);
+      if (amount < AMOUNT_MIN) return fail(70101);
+      // Only a picture this user uploaded: not a banner, nor anyone else's upload.
+      if (state.files.get(voucher)?.ownerId !== user.userId) return fail(70102);
+      if (!withinCap(certificate, TEXT_CAPS.certificate)) return fail(41001);
       if (text(b, 'transaction_password') !== user.tradePassword) return fail(41006);
       // A claim waits for the platform's check: the balance moves only once it is accepted,
       // which the stand-in never does.
@@ -173,7 +226,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
         userId: user.userId,
         amount,
         fromAddr: voucher,
-        certificate: text(b, 'deposit_certificate') ?? '',
+        certificate,
         status: 'pending',
         createdAt: Date.now(),
       });
@@ -215,10 +268,10 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/v1/bonus/top',
     ctx.signedIn(() =>
       ok(
-        [...state.users]
-          .sort((a, b) => b.torvelBalance - a.torvelBalance)
-          .slice(0, 10)
-          .map((u) => ({ nickname: u.nickname, torvel_balance: u.torvelBalance })),
+        topHolders(state.users, 10).map((u) => ({
+          nickname: u.nickname,
+          torvel_balance: u.torvelBalance,
+        })),
       ),
     ),
   );

@@ -12,14 +12,49 @@ describe('Img', () => {
     expect(Img.fsHost.endsWith('/')).toBe(false);
   });
 
+  // The default host ends in a port: a path without a leading "/" runs into the port.
   it.each([
     ['/upload/a.png', `${Config.fileHost}/upload/a.png`],
-    ['upload/a.png', `${Config.fileHost}upload/a.png`],
+    ['/files/a.png?v=2', `${Config.fileHost}/files/a.png?v=2`],
+    ['upload/a.png', ''],
     ['', ''],
     [null, ''],
     [undefined, ''],
   ])('fsURL(%p) is %p', (path, expected) => {
     expect(Img.fsURL(path)).toBe(expected);
+  });
+
+  describe('keeps every address on the file host', () => {
+    const configured = Img.fsHost;
+    afterEach(() => {
+      Img.fsHost = configured;
+    });
+
+    it.each([
+      ['http://127.0.0.1:9080', '@evil.example/a.png', ''],
+      ['http://127.0.0.1:9080', ':9081/a.png', ''],
+      ['http://127.0.0.1:9080', '0/a.png', ''],
+      ['https://files.example', '.evil.example/a.png', ''],
+      ['https://files.example', '@evil.example/a.png', ''],
+      ['https://files.example', ':8443/a.png', ''],
+      [
+        'https://files.example',
+        '//evil.example/a.png',
+        'https://files.example//evil.example/a.png',
+      ],
+      [
+        'https://files.example',
+        '\\@evil.example/a.png',
+        'https://files.example/@evil.example/a.png',
+      ],
+      ['https://files.example', '/a b.png', 'https://files.example/a%20b.png'],
+      ['https://files.example/static', '/../secret.png', ''],
+      ['https://files.example/static', '/img/a.png', 'https://files.example/static/img/a.png'],
+      ['not a host', '/a.png', ''],
+    ])('with the host %p, fsURL(%p) is %p', (host, path, expected) => {
+      Img.fsHost = host;
+      expect(Img.fsURL(path)).toBe(expected);
+    });
   });
 
   it.each([

@@ -8,14 +8,41 @@ export type PictureSource = number | ImageSource;
 
 const FALLBACK = 'none.png';
 
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 export const Img = {
   /** The file server's base address, without a trailing "/". */
   fsHost: Config.fileHost,
 
-  /** The file-server address of a stored path; empty for an empty path. */
+  /**
+   * The file-server address of a stored path: the host followed by the path. Empty for an empty
+   * path, and for a path that would move the address off the file host (a scheme, host, port or
+   * user name of its own, such as "@evil.example/a.png", or dot segments above the host's path),
+   * so the view shows its placeholder instead.
+   */
   fsURL(path: string | null | undefined): string {
     if (path === null || path === undefined || path === '') return '';
-    return Img.fsHost + path;
+    const address = parseUrl(Img.fsHost + path);
+    const host = parseUrl(Img.fsHost);
+    if (address === null || host === null) return '';
+    const hostPath = host.pathname.replace(/\/+$/, '');
+    if (
+      address.protocol !== host.protocol ||
+      address.host !== host.host ||
+      address.username !== '' ||
+      address.password !== '' ||
+      !address.pathname.startsWith(`${hostPath}/`)
+    ) {
+      return '';
+    }
+    // The parsed form, so the address a view loads is the one checked here.
+    return address.href;
   },
 
   getImgPath(name: string, format = 'png'): string {

@@ -36,7 +36,8 @@ describe('useLoad', () => {
   ];
   const answerOk = (h: ReturnType<typeof held>) => h.answer(ok);
   const fail = (h: ReturnType<typeof held>) => h.refuse(refused);
-  const transport = (h: ReturnType<typeof held>) => h.refuse(new ErrorEntity('网络连接失败'));
+  const transport = (h: ReturnType<typeof held>) =>
+    h.refuse(new ErrorEntity('connection', 'fetch failed'));
   const signedOut = (h: ReturnType<typeof held>) => h.answer(null);
   const rows: Row[] = [
     [
@@ -108,7 +109,7 @@ describe('useLoad', () => {
       }),
     );
     expect(outcome).toBe('failed');
-    expect(toasts).toEqual(['获取数据失败：no rows']);
+    expect(toasts).toEqual(['获取数据失败：服务器数据异常']);
   });
 
   it('hands a failure handler the error itself', async () => {

@@ -1,5 +1,6 @@
 import { JsonReader } from './apiModel/jsonRead';
 import { EntityFactory, EntityOf, EntityType } from './EntityFactory';
+import { describeError, type FailureKind, RequestFailure } from './requestFailure';
 
 /** The reply envelope: "code", "more_info" and "data". */
 export class BaseEntity<T = unknown> {
@@ -32,15 +33,35 @@ export class BaseEntity<T = unknown> {
   }
 }
 
-/** A request that yielded no envelope: no connection, time-out, bad status, unreadable reply. */
+/** What the user reads for a request that yielded no envelope, by what went wrong. */
+const FAILURE_TEXTS: Readonly<Record<FailureKind, string>> = {
+  connection: '网络连接失败',
+  timeout: '服务器响应超时',
+  unreadable: '服务器数据异常',
+  file: '读取文件失败',
+};
+
+/**
+ * A request that yielded no envelope: no connection or a refused redirect, the receive time-out,
+ * a reply that cannot be read (bad status, not JSON, data unfit for its entity), or an upload's
+ * file that cannot be read. `message` is the user's text; `detail` says what happened exactly.
+ */
 export class ErrorEntity {
   readonly code = -1;
+  readonly message: string;
 
-  constructor(readonly message: string) {}
+  constructor(
+    readonly kind: FailureKind,
+    readonly detail: string,
+  ) {
+    this.message = FAILURE_TEXTS[kind];
+  }
 
   static from(error: unknown): ErrorEntity {
     if (error instanceof ErrorEntity) return error;
-    return new ErrorEntity(describe(error));
+    if (error instanceof RequestFailure) return new ErrorEntity(error.kind, error.message);
+    // Past the transport every failure is in reading the reply: a DecodeError, or a fault of ours.
+    return new ErrorEntity('unreadable', describeError(error));
   }
 }
 
@@ -54,14 +75,4 @@ export function isRequestError(value: unknown): value is RequestError {
 /** For a catch clause: the rejection as a RequestError (anything else becomes code -1). */
 export function toRequestError(value: unknown): RequestError {
   return isRequestError(value) ? value : ErrorEntity.from(value);
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = (error as { cause?: unknown }).cause;
-    const causeText = cause instanceof Error && cause.message ? ` (${cause.message})` : '';
-    return `${error.message || error.name}${causeText}`;
-  }
-  const text = String(error);
-  return text === '' ? 'request failed' : text;
 }

@@ -45,6 +45,14 @@ const USER_JSON = {
   torvel_blocked_balance: 0,
 };
 
+// The parser reads a literal beyond the double range as Infinity, which the record could not
+// even be written back with (JSON has no Infinity).
+const balanceLiteral = (literal: string) =>
+  JSON.stringify({ code: 0, data: { ...USER_JSON, usdt_balance: 0 } }).replace(
+    '"usdt_balance":0',
+    `"usdt_balance":${literal}`,
+  );
+
 let stub: StubServer;
 
 beforeAll(async () => {
@@ -120,7 +128,11 @@ describe('envelope', () => {
     stub.respond((_req, res) => reply(res, { code: 60102, more_info: 'x', data: {} }));
     const error = await rejection(() => RestRequest.getCampPool('g1'));
     expect(error).toBeInstanceOf(ErrorEntity);
-    expect(error).toMatchObject({ code: -1, message: expect.stringContaining('camp_pools') });
+    expect(error).toMatchObject({
+      code: -1,
+      message: '服务器数据异常',
+      detail: expect.stringContaining('camp_pools'),
+    });
   });
 
   it('fails with -1 for status 500 even with a valid envelope in the body', async () => {
@@ -129,7 +141,11 @@ describe('envelope', () => {
     );
     const error = await rejection(() => untypedGet());
     expect(error).toBeInstanceOf(ErrorEntity);
-    expect(error).toMatchObject({ code: -1, message: expect.stringContaining('500') });
+    expect(error).toMatchObject({
+      code: -1,
+      message: '服务器数据异常',
+      detail: expect.stringContaining('500'),
+    });
   });
 
   it('delivers a 2xx status other than 200', async () => {
@@ -174,7 +190,7 @@ describe('code 403', () => {
     });
     const error = await rejection(() => untypedGet());
     expect(error).toBeInstanceOf(ErrorEntity);
-    expect(error).toMatchObject({ code: -1, message: 'navigator not ready' });
+    expect(error).toMatchObject({ code: -1, detail: 'navigator not ready' });
   });
 
   it('pushes nothing more while a sign-in page pushed for a 403 is on top, yet still completes with null', async () => {
@@ -212,6 +228,26 @@ describe('user read and the cached record', () => {
     expect(RestRequest.cachedUser()).toEqual(envelope?.data);
   });
 
+  it('fails with -1 on a balance beyond the double range, and the cached record stays readable', async () => {
+    stub.respond(ok(USER_JSON));
+    await RestRequest.user();
+    stub.respond((_req, res) => reply(res, balanceLiteral('1e400')));
+    const error = await rejection(() => RestRequest.user());
+    expect(error).toMatchObject({
+      code: -1,
+      message: '服务器数据异常',
+      detail: 'User.usdt_balance: expected a finite number, got Infinity',
+    });
+    expect(RestRequest.cachedUser()?.usdtBalance).toBe(5);
+  });
+
+  it('reads a balance written with 200 digits: it is within the double range', async () => {
+    stub.respond((_req, res) => reply(res, balanceLiteral('9'.repeat(200))));
+    const envelope = await RestRequest.user();
+    expect(envelope?.data?.usdtBalance).toBe(1e200);
+    expect(RestRequest.cachedUser()?.usdtBalance).toBe(1e200);
+  });
+
   it('stores the empty text when the reply has no data', async () => {
     await Preferences.setString(PrefKeys.userInfo, JSON.stringify(USER_JSON));
     stub.respond(ok(null));
@@ -220,10 +256,13 @@ describe('user read and the cached record', () => {
     expect(RestRequest.cachedUser()).toBeNull();
   });
 
-  it.each([
+  it.each<[string, object | string]>([
     ['a 403', { code: 403 }],
     ['a server error', { code: 30001 }],
     ['an unreadable record', { code: 0, data: { ...USER_JSON, torvel_balance: null } }],
+    ['a balance of 1e400', balanceLiteral('1e400')],
+    ['a balance of -1e400', balanceLiteral('-1e400')],
+    ['a balance written with 400 digits', balanceLiteral('9'.repeat(400))],
   ])('keeps the previous record after %s', async (_name, body) => {
     const previous = JSON.stringify(USER_JSON);
     await Preferences.setString(PrefKeys.userInfo, previous);
@@ -300,7 +339,12 @@ describe('upload', () => {
     const error = await rejection(() =>
       RestRequest.upload(Promise.reject(new Error('no such file'))),
     );
-    expect(error).toMatchObject({ code: -1, message: 'no such file' });
+    expect(error).toMatchObject({
+      code: -1,
+      kind: 'file',
+      message: '读取文件失败',
+      detail: 'no such file',
+    });
     expect(stub.received).toHaveLength(0);
   });
 

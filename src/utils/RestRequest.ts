@@ -30,6 +30,7 @@ import type {
   TransferBody,
   PageQuery,
 } from './requestBodies';
+import { describeError, RequestFailure } from './requestFailure';
 import { ToastError } from './ToastError';
 import { type UploadPart, uploadForm } from './uploadForm';
 import {
@@ -92,6 +93,15 @@ async function road<T>(
   }
   if (envelope.code === 0) return envelope;
   throw envelope.withMessage(failureMessage(envelope));
+}
+
+/** Awaits the caller's file part; a failure there is the file's, not the network's. */
+async function readPart(file: UploadPart | Promise<UploadPart>): Promise<UploadPart> {
+  try {
+    return await file;
+  } catch (e) {
+    throw new RequestFailure('file', describeError(e));
+  }
 }
 
 /** The cached user record is written in the background; a failed write only gets logged. */
@@ -179,7 +189,7 @@ export class RestRequest {
   static upload(file: UploadPart | Promise<UploadPart>): Reply<FileInfo> {
     return road(
       async () => {
-        const form = uploadForm(await file);
+        const form = uploadForm(await readPart(file));
         const json = await gRest().send({ method: 'post', path: ApiHandle.uploadApi, form });
         return BaseEntity.fromJson(json, FileInfo);
       },

@@ -1,4 +1,5 @@
 import { ApiHandle } from './ApiHandle';
+import { describeError, RequestFailure } from './requestFailure';
 
 export type HttpMethod = 'get' | 'post' | 'put';
 export type QueryValue = string | number | boolean;
@@ -37,9 +38,16 @@ function isDelivered(status: number): boolean {
   return (status >= 200 && status <= 299) || status === 304;
 }
 
+/** The web gives an opaque reply of status 0 for a redirect it did not follow; Node and devices the 3xx. */
+function isRedirect(response: Response): boolean {
+  if (response.type === 'opaqueredirect') return true;
+  return response.status >= 300 && response.status <= 399 && response.status !== 304;
+}
+
 /**
  * The one shared HTTP client over the platform fetch. It resolves with the decoded reply body:
- * the parsed JSON for an application/json reply, the raw text for any other.
+ * the parsed JSON for an application/json reply, the raw text for any other. It rejects with a
+ * RequestFailure that says what went wrong.
  */
 export class RestClient {
   private readonly hooks: RequestHook[] = [];
@@ -62,18 +70,36 @@ export class RestClient {
     for (const hook of this.hooks) hook(headers);
 
     const controller = new AbortController();
-    const response = await fetch(buildUrl(request.path, request.query), {
-      method,
-      headers,
-      body,
-      signal: controller.signal,
-    });
+    let response: Response;
+    try {
+      // Never follow a redirect: it would carry the token, or a sign-in's password, elsewhere.
+      response = await fetch(buildUrl(request.path, request.query), {
+        method,
+        headers,
+        body,
+        redirect: 'manual',
+        signal: controller.signal,
+      });
+    } catch (e) {
+      throw new RequestFailure('connection', describeError(e));
+    }
+    if (isRedirect(response)) {
+      controller.abort();
+      // Most often a captive portal's sign-in page: the network is at fault, not the server.
+      const status = response.status === 0 ? 'opaque' : `HTTP ${response.status}`;
+      throw new RequestFailure('connection', `redirect refused: ${status}`);
+    }
     if (!isDelivered(response.status)) {
       controller.abort();
-      throw new Error(`HTTP status ${response.status}`);
+      throw new RequestFailure('unreadable', `HTTP status ${response.status}`);
     }
     const text = await this.readBody(response, controller);
-    return isJsonReply(response) ? (JSON.parse(text) as unknown) : text;
+    if (!isJsonReply(response)) return text;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (e) {
+      throw new RequestFailure('unreadable', describeError(e));
+    }
   }
 
   /** The receive time-out starts once the headers are in: the body must be complete within it. */
@@ -87,9 +113,13 @@ export class RestClient {
     try {
       return await response.text();
     } catch (e) {
-      if (timedOut)
-        throw new Error(`receive timeout: the reply was not complete within ${limit} ms`);
-      throw e;
+      if (timedOut) {
+        throw new RequestFailure(
+          'timeout',
+          `receive timeout: the reply was not complete within ${limit} ms`,
+        );
+      }
+      throw new RequestFailure('connection', describeError(e));
     } finally {
       clearTimeout(timer);
     }

@@ -106,6 +106,24 @@ describe('reading rules', () => {
       /total_earn/,
     ],
     [
+      'real beyond the double range (JSON.parse reads 1e400 as Infinity)',
+      () =>
+        User.fromJson(
+          JSON.parse(JSON.stringify(USER).replace('"usdt_balance":100.25', '"usdt_balance":1e400')),
+        ),
+      /User\.usdt_balance: expected a finite number, got Infinity/,
+    ],
+    [
+      'real below the double range',
+      () => TeamTotal.fromJson({ member_num: 1, total_price: -Infinity }),
+      /total_price: expected a finite number, got -Infinity/,
+    ],
+    [
+      'real that reads absent as 0, given Infinity',
+      () => bonusEntity.fromJson([{ nickname: 'a', torvel_balance: Infinity }]),
+      /torvel_balance: expected a finite number/,
+    ],
+    [
       'real that reads absent as 0, given a text',
       () => heapPersonDetail.fromJson({ price: '1', created_at: AT }),
       /price/,

@@ -75,11 +75,18 @@ export class JsonReader {
     return v;
   }
 
-  /** Any JSON number; absent or null fails unless the field reads them as 0. */
+  /**
+   * Any finite JSON number; absent or null fails unless the field reads them as 0. The parser
+   * reads a literal beyond the double range (1e400) as Infinity, which no amount can be.
+   */
   real(key: string, absentAsZero = false): number {
     const v = this.raw(key);
     if ((v === undefined || v === null) && absentAsZero) return 0;
-    return typeof v === 'number' ? v : this.fail(key, 'a number', v);
+    if (typeof v !== 'number') return this.fail(key, 'a number', v);
+    if (!Number.isFinite(v)) {
+      throw new DecodeError(`${this.entity}.${key}: expected a finite number, got ${v}`);
+    }
+    return v;
   }
 
   /**

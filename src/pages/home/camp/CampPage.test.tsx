@@ -227,7 +227,7 @@ describe('failed loads', () => {
     });
     await openCampTab();
     await until(() => expect(shownCircles()).toHaveLength(3));
-    expect(toastText()).toMatch(/^获取信息失败CampSummary\.put_count/);
+    expect(toastText()).toBe('获取信息失败服务器数据异常');
     expect(screen.getByTestId('camp-put-count').props.children).toBe('0');
     expect(screen.getByTestId('camp-gain-count').props.children).toBe('0');
   });

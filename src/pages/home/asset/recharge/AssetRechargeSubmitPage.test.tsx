@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -63,7 +65,8 @@ function nextPick(bytes: Uint8Array<ArrayBuffer>, name: string) {
 /** The stored path of the upload that carried these bytes. */
 function storedPath(bytes: Uint8Array<ArrayBuffer>): string | undefined {
   for (const [path, file] of env.srv.state.files) {
-    if (file.data.equals(Buffer.from(bytes))) return path;
+    const stored = 'data' in file ? file.data : readFileSync(file.diskPath);
+    if (stored.equals(Buffer.from(bytes))) return path;
   }
   return undefined;
 }

@@ -68,7 +68,7 @@ export function AssetRechargeSubmitPage() {
     await load(() => RestRequest.upload(part), {
       reply: (reply) => {
         const url = reply.data?.url;
-        if (!url) throw new ErrorEntity('上传结果中没有文件路径');
+        if (!url) throw new ErrorEntity('unreadable', 'the upload reply carries no path');
         setVoucherUrl(url);
         verify(url);
       },
