@@ -263,11 +263,17 @@ function ActivationBanner({ onPress }: { onPress: () => void }) {
         onPress={onPress}
         testID="my-activate"
       >
-        <Text style={styles.bannerTitle}>账号激活：</Text>
-        <Text style={styles.bannerText}>10Torvel</Text>
+        <Text style={styles.bannerTitle} numberOfLines={1}>
+          账号激活：
+        </Text>
+        <Text style={styles.bannerText} numberOfLines={1}>
+          10Torvel
+        </Text>
         <LoadAssetImage name="my_torvel_medium" width={22} height={22} style={styles.bannerPic} />
-        <Text style={styles.bannerText}>{ACTIVATE_WORDS}</Text>
-        <View style={styles.fill} />
+        <Text style={styles.bannerText} numberOfLines={1}>
+          {ACTIVATE_WORDS}
+        </Text>
+        <View style={styles.spacer} />
         <Chevron size={22} color={Colors.white} />
       </Pressable>
     </View>
@@ -294,7 +300,9 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: Colors.text },
   banner: { height: 56, marginTop: 15, borderRadius: 10, overflow: 'hidden' },
   bannerButton: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  bannerTitle: { fontSize: 18, color: Colors.white },
-  bannerText: { fontSize: 15, color: Colors.white },
+  // The words keep to one line; the space between them and the chevron gives way first.
+  bannerTitle: { fontSize: 18, color: Colors.white, flexShrink: 0 },
+  bannerText: { fontSize: 15, color: Colors.white, flexShrink: 0 },
+  spacer: { flex: 1 },
   bannerPic: { marginHorizontal: 4 },
 });
