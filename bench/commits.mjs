@@ -2,6 +2,7 @@
 // build. A React DevTools-style hook, installed before the app's script runs, counts every
 // commit of the page; a requestAnimationFrame loop counts the frames. Only replies and the
 // heap's one-second countdown should commit. Goal: <= 0.05 commits per frame on each tab.
+import { commitCounterScript, commitCounts } from '../e2e/commitCounter.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { startApi } from './lib/api.mjs';
 import { APP_PORT, BUILDS, ensureBuilds } from './lib/builds.mjs';
@@ -11,41 +12,10 @@ import { verdict } from './lib/median.mjs';
 const GOAL = 0.05;
 const WINDOW_MS = 10_000;
 
-// React DOM looks for this hook when it loads and reports every commit of its roots to it.
-const installCounter = () => {
-  const counts = { commits: 0, frames: 0 };
-  window.__benchCounts = counts;
-  const renderers = new Map();
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers,
-    inject(renderer) {
-      const id = renderers.size + 1;
-      renderers.set(id, renderer);
-      return id;
-    },
-    onCommitFiberRoot() {
-      counts.commits += 1;
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onScheduleFiberRoot() {},
-    checkDCE() {},
-  };
-  const frame = () => {
-    counts.frames += 1;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-};
-
-const counts = (page) => page.evaluate(() => ({ ...window.__benchCounts }));
-
 async function idleWindow(page) {
-  const a = await counts(page);
+  const a = await commitCounts(page);
   await sleep(WINDOW_MS);
-  const b = await counts(page);
+  const b = await commitCounts(page);
   const commits = b.commits - a.commits;
   const frames = b.frames - a.frames;
   return { commits, frames, perFrame: commits / Math.max(frames, 1) };
@@ -67,16 +37,16 @@ const web = await serveStatic(BUILDS.app.out, APP_PORT);
 const browser = await launch();
 let ok = true;
 try {
-  const { page } = await newPage(browser, { initScripts: [{ content: `(${installCounter})()` }] });
+  const { page } = await newPage(browser, { initScripts: [commitCounterScript] });
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
 
   // The counter must see real commits: each character typed into a field is one.
   const phone = page.locator('input').first();
   await phone.waitFor({ timeout: 20000 });
   await phone.click();
-  const before = await counts(page);
+  const before = await commitCounts(page);
   await page.keyboard.type('13800138000', { delay: 30 });
-  const typed = (await counts(page)).commits - before.commits;
+  const typed = (await commitCounts(page)).commits - before.commits;
   if (!verdict('the counter counts commits', typed >= 11, `${typed} while typing 11 digits`)) {
     throw new Error('the commit counter does not see the app');
   }
