@@ -2,6 +2,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '../common/theme';
+import { MotionView } from './MotionView';
 import {
   LIST_WINDOW,
   ListFooter,
@@ -226,15 +227,15 @@ export function RefreshList<T>({
   const showEmpty = emptyView != null && data.length === 0;
   return (
     <View ref={containerRef} style={[styles.container, style]} testID={testID}>
-      <Animated.View
+      <MotionView
         pointerEvents="none"
         style={[styles.indicator, { transform: [{ translateY: offset }] }]}
         testID={testID ? `${testID}-indicator` : undefined}
       >
         {refreshing ? <ActivityIndicator size="small" color="#999999" /> : null}
         <Text style={styles.indicatorText}>{label}</Text>
-      </Animated.View>
-      <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
+      </MotionView>
+      <MotionView style={[styles.fill, { transform: [{ translateY: offset }] }]}>
         <FlatList<T>
           ref={listRef}
           style={styles.fill}
@@ -258,7 +259,7 @@ export function RefreshList<T>({
           showsVerticalScrollIndicator={showsVerticalScrollIndicator}
           {...LIST_WINDOW}
         />
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }
