@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 import { serveStatic } from '../scripts/static-server.mjs';
-import { APP_PORT, BARE_PORT, BUILDS, ensureBuilds } from './lib/builds.mjs';
+import { APP_PORT, BARE_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
 import { launch, newPage } from './lib/browser.mjs';
 import { verdict } from './lib/median.mjs';
 
@@ -55,6 +55,7 @@ async function loadedBefore(browser, url, ready) {
   return { files: fetched.length, zipped };
 }
 
+queueBehindOtherRuns();
 ensureBuilds('app', 'bare');
 const appServer = await serveStatic(BUILDS.app.out, APP_PORT);
 const bareServer = await serveStatic(BUILDS.bare.out, BARE_PORT);

@@ -5,7 +5,7 @@
 import { commitCounterScript, commitCounts } from '../e2e/commitCounter.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { startApi } from './lib/api.mjs';
-import { APP_PORT, BUILDS, ensureBuilds } from './lib/builds.mjs';
+import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
 import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
 import { verdict } from './lib/median.mjs';
 
@@ -31,6 +31,7 @@ const TABS = [
   { index: 2, name: 'camp', ready: (p) => p.getByTestId('camp-circle-sun') },
 ];
 
+queueBehindOtherRuns();
 ensureBuilds('app');
 const srv = await startApi();
 const web = await serveStatic(BUILDS.app.out, APP_PORT);

@@ -3,7 +3,7 @@
 // second and must keep reading: goal between 0.8 and 1.0 per second.
 import { serveStatic } from '../scripts/static-server.mjs';
 import { startApi } from './lib/api.mjs';
-import { APP_PORT, BUILDS, ensureBuilds } from './lib/builds.mjs';
+import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
 import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
 import { verdict } from './lib/median.mjs';
 
@@ -11,6 +11,7 @@ const WINDOW_MS = 20_000;
 const LOW = 0.8;
 const HIGH = 1.0;
 
+queueBehindOtherRuns();
 ensureBuilds('app');
 const srv = await startApi();
 const web = await serveStatic(BUILDS.app.out, APP_PORT);

@@ -5,8 +5,9 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { ensureBuilds, ROOT } from './lib/builds.mjs';
+import { ensureBuilds, queueBehindOtherRuns, ROOT } from './lib/builds.mjs';
 
+queueBehindOtherRuns();
 process.chdir(ROOT);
 const only = process.argv.slice(2);
 const pick = (name) => only.length === 0 || only.some((o) => name.includes(o));

@@ -3,7 +3,7 @@
 // each, taken in turn (app, bare, app, ...), each in a fresh profile. Goal: app / bare <= 2
 // for both.
 import { serveStatic } from '../scripts/static-server.mjs';
-import { APP_PORT, BARE_PORT, BUILDS, ensureBuilds } from './lib/builds.mjs';
+import { APP_PORT, BARE_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
 import { launch, newPage } from './lib/browser.mjs';
 import { median, verdict } from './lib/median.mjs';
 
@@ -54,6 +54,7 @@ async function startOnce(browser, url, selector) {
   return { evaluation, firstPaint: firstPaint ?? firstScreen, firstScreen };
 }
 
+queueBehindOtherRuns();
 ensureBuilds('app', 'bare');
 const appServer = await serveStatic(BUILDS.app.out, APP_PORT);
 const bareServer = await serveStatic(BUILDS.bare.out, BARE_PORT);

@@ -3,7 +3,7 @@
 // the count must stay near a few screens' worth: goal <= 60.
 import { serveStatic } from '../scripts/static-server.mjs';
 import { startApi } from './lib/api.mjs';
-import { APP_PORT, BUILDS, ensureBuilds } from './lib/builds.mjs';
+import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
 import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
 import { verdict } from './lib/median.mjs';
 
@@ -11,6 +11,7 @@ const BILLS = 1000;
 const GOAL = 60;
 const HOUR = 3_600_000;
 
+queueBehindOtherRuns();
 ensureBuilds('app');
 const srv = await startApi();
 const web = await serveStatic(BUILDS.app.out, APP_PORT);

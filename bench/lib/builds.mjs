@@ -9,9 +9,9 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 // Ports of their own too: the browser tests use 9080 and 8081.
-export const API_PORT = Number(process.env.BENCH_API_PORT ?? 9180);
-export const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8181);
-export const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 8182);
+export const API_PORT = Number(process.env.BENCH_API_PORT ?? 9190);
+export const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8191);
+export const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 8192);
 export const API_URL = `http://127.0.0.1:${API_PORT}/`;
 
 const CACHE = path.join(ROOT, 'node_modules/.cache/bench-web');
@@ -19,6 +19,24 @@ export const BUILDS = {
   app: { project: ROOT, out: path.join(CACHE, 'app') },
   bare: { project: path.join(ROOT, 'bench/bare'), out: path.join(CACHE, 'bare') },
 };
+
+/**
+ * Benchmark runs on this machine share the ports above (the API address is built into the
+ * export) and must not time each other: a run waits for any other to end. Call first; it
+ * re-runs this script under the lock.
+ */
+export function queueBehindOtherRuns() {
+  if (process.env.BENCH_LOCKED === '1') return;
+  const r = spawnSync(
+    'flock',
+    ['/tmp/torvex-bench.lock', process.execPath, ...process.argv.slice(1)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_LOCKED: '1' },
+    },
+  );
+  process.exit(r.status ?? 1);
+}
 
 function build(name) {
   const { project, out } = BUILDS[name];
