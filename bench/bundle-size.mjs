@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { APP_PORT, BARE_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
 import { launch, newPage } from './lib/browser.mjs';
-import { verdict } from './lib/median.mjs';
+import { verdict } from './lib/figures.mjs';
 
 const GOAL = 2.5;
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;

@@ -7,7 +7,7 @@ import { serveStatic } from '../scripts/static-server.mjs';
 import { startApi } from './lib/api.mjs';
 import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
 import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
-import { verdict } from './lib/median.mjs';
+import { verdict } from './lib/figures.mjs';
 
 const GOAL = 0.05;
 const WINDOW_MS = 10_000;

@@ -5,7 +5,7 @@
 import { serveStatic } from '../scripts/static-server.mjs';
 import { APP_PORT, BARE_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
 import { launch, newPage } from './lib/browser.mjs';
-import { median, verdict } from './lib/median.mjs';
+import { median, verdict } from './lib/figures.mjs';
 
 const RUNS = 5;
 const GOAL = 2;
