@@ -1,15 +1,19 @@
-// Size of the web export's JavaScript, raw and gzip.
-import { spawnSync } from 'node:child_process';
+// The web JavaScript a browser loads before the first screen (the app's splash, the bare app's
+// only view), gzip, against a bare Expo app built the same way in the same run; and the total
+// of every chunk of each export. Goal: app / bare <= 2.5 for what loads before the first screen.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
-// Its own output folder, so a browser test run using dist/ is never disturbed.
-const OUT = 'dist-bench';
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
-  stdio: 'ignore',
-});
-if (r.status !== 0) process.exit(1);
+import { serveStatic } from '../scripts/static-server.mjs';
+import { APP_PORT, BARE_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
+import { launch, newPage } from './lib/browser.mjs';
+import { verdict } from './lib/figures.mjs';
+
+const GOAL = 2.5;
+const gz = (buf) => gzipSync(buf, { level: 9 }).length;
+const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -18,13 +22,75 @@ function walk(dir) {
   });
 }
 
-const js = walk(OUT).filter((f) => f.endsWith('.js'));
-let raw = 0;
-let gz = 0;
-for (const file of js) {
-  const data = readFileSync(file);
-  raw += data.length;
-  gz += gzipSync(data, { level: 9 }).length;
+/** Every JavaScript file of an export, loaded or not. */
+function allChunks(out) {
+  const files = walk(out).filter((f) => f.endsWith('.js'));
+  let raw = 0;
+  let zipped = 0;
+  for (const f of files) {
+    const data = readFileSync(f);
+    raw += data.length;
+    zipped += gz(data);
+  }
+  return { files: files.length, raw, zipped };
 }
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-console.log(`web export JavaScript: ${js.length} file(s), raw ${kb(raw)}, gzip ${kb(gz)}`);
+
+/** The JavaScript files the page fetched from its load until `ready` shows. */
+async function loadedBefore(browser, url, ready) {
+  const { context, page } = await newPage(browser);
+  const bodies = new Map();
+  page.on('response', async (res) => {
+    if (!/\.js(\?|$)/.test(res.url())) return;
+    bodies.set(
+      res.url(),
+      res.body().catch(() => Buffer.alloc(0)),
+    );
+  });
+  await page.goto(url);
+  await page.locator(ready).first().waitFor({ timeout: 30000 });
+  const fetched = [...bodies.keys()];
+  let zipped = 0;
+  for (const body of bodies.values()) zipped += gz(await body);
+  await context.close();
+  return { files: fetched.length, zipped };
+}
+
+queueBehindOtherRuns();
+ensureBuilds('app', 'bare');
+const appServer = await serveStatic(BUILDS.app.out, APP_PORT);
+const bareServer = await serveStatic(BUILDS.bare.out, BARE_PORT);
+const browser = await launch();
+let ok = false;
+try {
+  const app = await loadedBefore(
+    browser,
+    `http://127.0.0.1:${APP_PORT}/`,
+    '[data-testid="splash"]',
+  );
+  const bare = await loadedBefore(
+    browser,
+    `http://127.0.0.1:${BARE_PORT}/`,
+    '[data-testid="bare-root"]',
+  );
+  const ratio = app.zipped / bare.zipped;
+  console.log(
+    `before the first screen: app ${kb(app.zipped)} in ${app.files} file(s), ` +
+      `bare ${kb(bare.zipped)} in ${bare.files} file(s) (gzip)`,
+  );
+  const appAll = allChunks(BUILDS.app.out);
+  const bareAll = allChunks(BUILDS.bare.out);
+  console.log(
+    `all chunks: app ${kb(appAll.zipped)} gzip (${kb(appAll.raw)} raw) in ${appAll.files} file(s), ` +
+      `bare ${kb(bareAll.zipped)} gzip; ratio ${(appAll.zipped / bareAll.zipped).toFixed(2)}`,
+  );
+  ok = verdict(
+    'initial web JS, app / bare',
+    ratio <= GOAL,
+    `${ratio.toFixed(2)} (goal <= ${GOAL})`,
+  );
+} finally {
+  await browser.close();
+  appServer.close();
+  bareServer.close();
+}
+process.exit(ok ? 0 : 1);

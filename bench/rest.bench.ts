@@ -1,13 +1,22 @@
 /**
- * RestRequest against raw fetch: 1,000 sequential GETs of the same endpoint on loopback.
- * Prints the ratio of the two totals from this one run.
+ * RestRequest against raw fetch on loopback: 2,000 GETs of the same endpoint each, sent in
+ * pairs (one of each, the order swapped every pair) so that the machine's load falls on both
+ * alike. The figure is the ratio of the median request times. Goal: RestRequest / raw <= 1.1.
  */
 import { createServer } from '../server/app';
 import { RestRequest } from '../src/utils/RestRequest';
 
-const N = 1000;
+const PAIRS = 2000;
+const WARM_UP = 100;
+const GOAL = 1.1;
 
-test('RestRequest vs raw fetch, 1,000 GETs on loopback', async () => {
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+test('RestRequest vs raw fetch, GETs on loopback', async () => {
   const srv = await createServer({ logger: false });
   await srv.app.listen({ port: 0, host: '127.0.0.1' });
   const url = srv.url();
@@ -21,26 +30,33 @@ test('RestRequest vs raw fetch, 1,000 GETs on loopback', async () => {
   const client = async () => {
     await RestRequest.version();
   };
-  // Warm both roads up first.
-  for (let i = 0; i < 50; i++) {
+  const timed = async (fn: () => Promise<void>) => {
+    // The test environment's performance.now() counts whole milliseconds.
+    const start = process.hrtime.bigint();
+    await fn();
+    return Number(process.hrtime.bigint() - start) / 1e6;
+  };
+  for (let i = 0; i < WARM_UP; i++) {
     await raw();
     await client();
   }
-  // Alternate the two in rounds so neither profits from running later.
-  const time = async (fn: () => Promise<void>, n: number) => {
-    const start = performance.now();
-    for (let i = 0; i < n; i++) await fn();
-    return performance.now() - start;
-  };
-  let rawMs = 0;
-  let clientMs = 0;
-  for (let round = 0; round < 10; round++) {
-    rawMs += await time(raw, N / 10);
-    clientMs += await time(client, N / 10);
+  const rawMs: number[] = [];
+  const clientMs: number[] = [];
+  for (let i = 0; i < PAIRS; i++) {
+    if (i % 2 === 0) {
+      rawMs.push(await timed(raw));
+      clientMs.push(await timed(client));
+    } else {
+      clientMs.push(await timed(client));
+      rawMs.push(await timed(raw));
+    }
   }
-  console.log(
-    `raw fetch ${rawMs.toFixed(0)} ms, RestRequest ${clientMs.toFixed(0)} ms for ${N} GETs: ` +
-      `ratio ${(clientMs / rawMs).toFixed(2)}`,
-  );
   await srv.app.close();
+  const ratio = median(clientMs) / median(rawMs);
+  console.log(
+    `median request: raw fetch ${median(rawMs).toFixed(3)} ms, RestRequest ` +
+      `${median(clientMs).toFixed(3)} ms (means ${mean(rawMs).toFixed(3)} and ` +
+      `${mean(clientMs).toFixed(3)} ms) over ${PAIRS} each: ratio ${ratio.toFixed(2)} (goal <= ${GOAL})`,
+  );
+  expect(ratio).toBeLessThanOrEqual(GOAL);
 }, 120_000);

@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE, fontFamily, PRIMARY_COLOR } from './common/theme';
 import { DialogHost, ToastHost } from './common/Toast';
+import { RootView } from './RootView';
 import { Application } from './routers/application';
 import { AppNavigator } from './routers/AppNavigator';
 import { navigatorKey } from './routers/navigatorKey';
@@ -35,7 +35,7 @@ function initialStateFor(path: string) {
 /** The root view: navigator, result dialogs and, above everything, the toast overlay. */
 export function App({ initialHref }: Props) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView>
       <SafeAreaProvider>
         <View style={styles.root}>
           <NavigationContainer
@@ -52,7 +52,7 @@ export function App({ initialHref }: Props) {
         </View>
         <StatusBar style="dark" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

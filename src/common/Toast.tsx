@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startCountdown } from '../platform/timers';
+import { MotionView } from '../widgets/MotionView';
 
 const TOAST_MS = 2000;
 const FADE_MS = 250;
@@ -167,9 +168,9 @@ function ToastView({ message }: { message: string }) {
     return () => anim.stop();
   }, [opacity]);
   return (
-    <Animated.View style={[styles.toast, { opacity }]} testID="toast">
+    <MotionView style={[styles.toast, { opacity }]} testID="toast">
       <Text style={styles.toastText}>{message}</Text>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MotionView } from './MotionView';
+
 export type MarqueeContinuousProps = {
   /** The period of one step, in milliseconds. */
   duration: number;
@@ -24,7 +26,8 @@ export type MarqueeContinuousProps = {
 // would make the layout wrap long text to the strip's width).
 const ROW_WIDTH = 10000;
 
-// react-native-web has no native animation driver; its JS driver writes the style directly.
+// react-native-web has no native animation driver: there the JS driver runs the values and
+// MotionView writes them to the element.
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
@@ -38,9 +41,10 @@ export function marqueeCopies(containerWidth: number, childWidth: number, stepOf
 
 /**
  * A one-line strip that slides its content to the left without end. The motion runs on the
- * animation driver (one short linear animation per step), so React renders only when the
- * strip's or the content's size changes. It is not a scroll view: nothing to drag, and no
- * scroll events that a surrounding pull-to-refresh list could take for a pull.
+ * animation driver (one short linear animation per step) and reaches the screen through a
+ * MotionView, so React renders only when the strip's or the content's size changes. It is not
+ * a scroll view: nothing to drag, and no scroll events that a surrounding pull-to-refresh list
+ * could take for a pull.
  */
 export function MarqueeContinuous({
   duration,
@@ -92,7 +96,7 @@ export function MarqueeContinuous({
   const copies = marqueeCopies(containerWidth, childWidth, stepOffset);
   return (
     <View style={[styles.strip, style]} onLayout={onContainerLayout} testID={testID}>
-      <Animated.View
+      <MotionView
         style={[
           styles.row,
           {
@@ -114,7 +118,7 @@ export function MarqueeContinuous({
             {children}
           </View>
         ))}
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { MotionView } from './MotionView';
 import {
   LIST_WINDOW,
   ListFooter,
@@ -225,15 +226,15 @@ export function RefreshList<T>({
   const showEmpty = emptyView != null && data.length === 0;
   return (
     <View ref={containerRef} style={[styles.container, style]} testID={testID}>
-      <Animated.View
+      <MotionView
         pointerEvents="none"
         style={[styles.indicator, { transform: [{ translateY: offset }] }]}
         testID={testID ? `${testID}-indicator` : undefined}
       >
         {refreshing ? <ActivityIndicator size="small" color="#999999" /> : null}
         <Text style={styles.indicatorText}>{label}</Text>
-      </Animated.View>
-      <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]}>
+      </MotionView>
+      <MotionView style={[styles.fill, { transform: [{ translateY: offset }] }]}>
         <FlatList<T>
           ref={listRef}
           style={styles.fill}
@@ -257,7 +258,7 @@ export function RefreshList<T>({
           showsVerticalScrollIndicator={showsVerticalScrollIndicator}
           {...LIST_WINDOW}
         />
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

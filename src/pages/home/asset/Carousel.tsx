@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Dimensions, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { MotionView } from '../../../widgets/MotionView';
 import { CarouselController } from './CarouselController';
 import { CarouselDots } from './CarouselDots';
 import { CarouselEngine } from './CarouselEngine';
@@ -61,7 +62,7 @@ export function Carousel(props: Props) {
       onLayout={vertical ? undefined : (e) => setWidth(Math.round(e.nativeEvent.layout.width))}
       {...pan?.panHandlers}
     >
-      <Animated.View style={[vertical ? styles.column : styles.row, { transform }]}>
+      <MotionView style={[vertical ? styles.column : styles.row, { transform }]}>
         {Array.from({ length: slots }, (_, slot) => {
           const index = slot % count;
           return onTapItem ? (
@@ -74,7 +75,7 @@ export function Carousel(props: Props) {
             </View>
           );
         })}
-      </Animated.View>
+      </MotionView>
       {props.pagination && count > 1 && extent > 0 ? (
         <CarouselDots count={count} offset={engine.offset} extent={extent} hasCopy={hasCopy} />
       ) : null}

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { type Animated, StyleSheet, View } from 'react-native';
+
+import { MotionView } from '../../../widgets/MotionView';
 
 type Props = {
   count: number;
@@ -10,7 +12,7 @@ type Props = {
   hasCopy: boolean;
 };
 
-/** Dot pagination whose highlight follows the offset on the animation driver. */
+/** Dot pagination whose highlight follows the offset on the animation driver, not through React. */
 export function CarouselDots({ count, offset, extent, hasCopy }: Props) {
   const highlights = useMemo(() => {
     const at = (slot: number) =>
@@ -29,7 +31,7 @@ export function CarouselDots({ count, offset, extent, hasCopy }: Props) {
       {highlights.map((layers, i) => (
         <View key={i} style={styles.dot}>
           {layers.map((opacity, j) => (
-            <Animated.View key={j} style={[styles.fill, { opacity }]} />
+            <MotionView key={j} style={[styles.fill, { opacity }]} />
           ))}
         </View>
       ))}

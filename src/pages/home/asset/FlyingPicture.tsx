@@ -2,6 +2,8 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Img } from '../../../common/Img';
+import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
+import { MotionView } from '../../../widgets/MotionView';
 import { startFlight } from './flight';
 
 const PICTURE = 'camp_torvel_large';
@@ -13,7 +15,7 @@ type Props = {
 
 /**
  * The Torvel picture flying over the tab's body. It takes no touches, and everything moves on
- * the animation driver, so it never re-renders the tab.
+ * the animation driver through a MotionView, so it never re-renders the tab or itself.
  */
 export const FlyingPicture = memo(function FlyingPicture({ random = Math.random }: Props) {
   const size = Img.getAssetSize(PICTURE) ?? { width: 50, height: 50 };
@@ -48,16 +50,17 @@ export const FlyingPicture = memo(function FlyingPicture({ random = Math.random 
         anim.halfRoomY.setValue(Math.max(0, height - size.height) / 2);
       }}
     >
-      <Animated.Image
+      <MotionView
         testID="asset-flying-picture"
-        source={Img.getAssetImage(PICTURE)}
         style={{
           width: size.width,
           height: size.height,
           opacity: anim.values.visible,
           transform: anim.transform,
         }}
-      />
+      >
+        <LoadAssetImage name={PICTURE} width={size.width} height={size.height} />
+      </MotionView>
     </View>
   );
 });

@@ -1,30 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
+import { Slice } from '../../../hooks/useSlice';
 import type { BannerItem } from './BannerCarousel';
 
-/** One piece of the tab's data; only the views that read it re-render when it changes. */
-export class Slice<T> {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private value: T) {}
-
-  get = (): T => this.value;
-
-  set(next: T): void {
-    if (Object.is(next, this.value)) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
-export function useSlice<T>(slice: Slice<T>): T {
-  return useSyncExternalStore(slice.subscribe, slice.get, slice.get);
-}
+export { Slice, useSlice } from '../../../hooks/useSlice';
 
 export type Balances = {
   torvelBalance: number;

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
+import { MotionView } from '../../../widgets/MotionView';
 import type { CampCircles } from './campGroups';
 
 const BG_WIDTH = 384;
@@ -74,8 +75,8 @@ const BACK_TURN = `${-2 * Math.PI}rad`;
 
 /**
  * The picture frame: the animated background, the circles of the known groups and the drifting
- * pictures. Drift and turn are transforms bound to animated values, so they move without
- * rendering this view again.
+ * pictures. Drift and turn are transforms bound to animated values in MotionViews, so they move
+ * without rendering this view again.
  */
 function CampFrameView({ width, scale, circles, drift, turn, onOpen }: CampFrameProps) {
   const forward = turn.interpolate({ inputRange: [0, 1], outputRange: ['0rad', FULL_TURN] });
@@ -104,12 +105,12 @@ function CampFrameView({ width, scale, circles, drift, turn, onOpen }: CampFrame
                 { width: d, height: d, transform: [{ scale }] },
               ]}
             >
-              <Animated.View
+              <MotionView
                 style={[styles.fill, { transform: [{ rotate: c.reverse ? backward : forward }] }]}
                 testID={`camp-circle-${c.key}-turn`}
               >
                 <LoadAssetImage name={c.background} width={d} height={d} />
-              </Animated.View>
+              </MotionView>
               <Pressable
                 style={[styles.button, { width: d, height: d, borderRadius: d / 2 }]}
                 accessibilityRole="button"
@@ -123,31 +124,31 @@ function CampFrameView({ width, scale, circles, drift, turn, onOpen }: CampFrame
             </View>
           );
         })}
-        <Animated.View
+        <MotionView
           style={[styles.layer, { right: 32, top: 20, transform: [{ translateX: driftLeft }] }]}
           pointerEvents="none"
           testID="camp-drift-cloud"
         >
           <LoadAssetImage name="camp_cloud" />
-        </Animated.View>
-        <Animated.View
+        </MotionView>
+        <MotionView
           style={[styles.layer, { left: 41.5, top: 247.5, transform: [{ translateY: drift }] }]}
           pointerEvents="none"
         >
           <LoadAssetImage name="camp_torvel_small" />
-        </Animated.View>
-        <Animated.View
+        </MotionView>
+        <MotionView
           style={[styles.layer, { right: 104.5, top: 94, transform: [{ translateY: drift }] }]}
           pointerEvents="none"
         >
           <LoadAssetImage name="camp_torvel_large" />
-        </Animated.View>
-        <Animated.View
+        </MotionView>
+        <MotionView
           style={[styles.layer, { right: 53.5, top: 403, transform: [{ translateY: drift }] }]}
           pointerEvents="none"
         >
           <LoadAssetImage name="camp_torvel_large" />
-        </Animated.View>
+        </MotionView>
       </View>
     </View>
   );

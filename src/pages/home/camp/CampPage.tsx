@@ -19,7 +19,8 @@ const TURN_MS = 10000;
 
 /** The drift swings 0 → 10 → 0 and the turn goes round once every 10 seconds, both forever. */
 function startCampAnimations(drift: Animated.Value, turn: Animated.Value): () => void {
-  // react-native-web has no native driver; there the JS driver writes the transform directly.
+  // react-native-web has no native driver: there the JS driver runs the values and the frame's
+  // MotionViews write them to their elements.
   const useNativeDriver = Platform.OS !== 'web';
   const driftLoop = Animated.loop(
     Animated.sequence([

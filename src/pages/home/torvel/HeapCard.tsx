@@ -2,15 +2,16 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../../common/theme';
+import { type Slice, useSlice } from '../../../hooks/useSlice';
 import { formatCountdown, shortestDecimal } from '../../../platform/texts';
 import { HeapPictures } from './HeapPictures';
+import type { HeapLines } from './heapStore';
 
 type Props = {
-  amountText: string;
-  spending: boolean;
-  currentTotal: number;
-  countdownMs: number;
-  lastPutUser: string;
+  heap: Slice<HeapLines>;
+  spending: Slice<boolean>;
+  /** Milliseconds left. */
+  countdown: Slice<number>;
   onPut: () => void;
 };
 
@@ -21,15 +22,20 @@ const readOnlyField =
     ? { editable: false }
     : { showSoftInputOnFocus: false, contextMenuHidden: true };
 
+/** The countdown line: the one part of the tab that a tick renders. */
+const HeapCountdown = memo(function HeapCountdown({ countdown }: { countdown: Slice<number> }) {
+  const ms = useSlice(countdown);
+  return (
+    <Text style={[styles.text, styles.line]} testID="heap-countdown">
+      倒计时：{formatCountdown(ms)}
+    </Text>
+  );
+});
+
 /** The current heap: the put line, its total, countdown and last entrant, and its pictures. */
-function HeapCardView({
-  amountText,
-  spending,
-  currentTotal,
-  countdownMs,
-  lastPutUser,
-  onPut,
-}: Props) {
+function HeapCardView({ heap, spending: spendingSlice, countdown, onPut }: Props) {
+  const { amountText, currentTotal, lastPutUser } = useSlice(heap);
+  const spending = useSlice(spendingSlice);
   return (
     <View style={styles.card} testID="heap-card">
       <View style={styles.lines}>
@@ -58,9 +64,7 @@ function HeapCardView({
         <Text style={[styles.text, styles.line]} testID="heap-current-total">
           Torvel堆总数量：{shortestDecimal(currentTotal)}个
         </Text>
-        <Text style={[styles.text, styles.line]} testID="heap-countdown">
-          倒计时：{formatCountdown(countdownMs)}
-        </Text>
+        <HeapCountdown countdown={countdown} />
         <Text style={[styles.text, styles.line]} testID="heap-last-put-user">
           最后投入者：{lastPutUser}
         </Text>

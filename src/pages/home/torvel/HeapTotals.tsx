@@ -1,17 +1,19 @@
 import { memo } from 'react';
 
+import { type Slice, useSlice } from '../../../hooks/useSlice';
 import { shortestDecimal } from '../../../platform/texts';
 import { TotalsRow } from '../../../widgets/TotalsRow';
+import type { TotalsReading } from './heapReading';
 
 type Props = {
-  putTotal: number;
-  gainTotal: number;
+  totals: Slice<TotalsReading>;
   /** Opens the statement of a kind: 2 heap inputs, 3 heap gains. */
   onStatement: (type: 2 | 3) => void;
 };
 
 /** The user's own heap totals, each with its statement link. */
-function HeapTotalsView({ putTotal, gainTotal, onStatement }: Props) {
+function HeapTotalsView({ totals, onStatement }: Props) {
+  const { putTotal, gainTotal } = useSlice(totals);
   return (
     <TotalsRow
       items={[

@@ -62,7 +62,7 @@ describe('TorvelPage rendering', () => {
     const before = { ...mockRenders };
     const countdown = () => String(screen.getByTestId('heap-countdown').props.children);
 
-    // Two ticks, each a render of the tab, and the polls of an open heap meanwhile.
+    // Two ticks, and the polls of an open heap meanwhile.
     for (let tick = 0; tick < 2; tick++) {
       const shown = countdown();
       await waitFor(() => expect(countdown()).not.toBe(shown), { timeout: 2000 });

@@ -1,0 +1,75 @@
+// React commits per animation frame over 10 s idle on the assets, heap and camp tabs of the web
+// build. A React DevTools-style hook, installed before the app's script runs, counts every
+// commit of the page; a requestAnimationFrame loop counts the frames. Only replies and the
+// heap's one-second countdown should commit. Goal: <= 0.05 commits per frame on each tab.
+import { commitCounterScript, commitCounts } from '../e2e/commitCounter.mjs';
+import { serveStatic } from '../scripts/static-server.mjs';
+import { startApi } from './lib/api.mjs';
+import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
+import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
+import { verdict } from './lib/figures.mjs';
+
+const GOAL = 0.05;
+const WINDOW_MS = 10_000;
+
+async function idleWindow(page) {
+  const a = await commitCounts(page);
+  await sleep(WINDOW_MS);
+  const b = await commitCounts(page);
+  const commits = b.commits - a.commits;
+  const frames = b.frames - a.frames;
+  return { commits, frames, perFrame: commits / Math.max(frames, 1) };
+}
+
+const TABS = [
+  { index: 0, name: 'assets', ready: (p) => p.getByText('8888.25', { exact: true }) },
+  {
+    index: 1,
+    name: 'heap',
+    ready: (p) => p.getByText('Torvel堆总数量：1490.0个', { exact: true }),
+  },
+  { index: 2, name: 'camp', ready: (p) => p.getByTestId('camp-circle-sun') },
+];
+
+queueBehindOtherRuns();
+ensureBuilds('app');
+const srv = await startApi();
+const web = await serveStatic(BUILDS.app.out, APP_PORT);
+const browser = await launch();
+let ok = true;
+try {
+  const { page } = await newPage(browser, { initScripts: [commitCounterScript] });
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+
+  // The counter must see real commits: each character typed into a field is one.
+  const phone = page.locator('input').first();
+  await phone.waitFor({ timeout: 20000 });
+  await phone.click();
+  const before = await commitCounts(page);
+  await page.keyboard.type('13800138000', { delay: 30 });
+  const typed = (await commitCounts(page)).commits - before.commits;
+  if (!verdict('the counter counts commits', typed >= 11, `${typed} while typing 11 digits`)) {
+    throw new Error('the commit counter does not see the app');
+  }
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await signIn(page);
+
+  for (const tab of TABS) {
+    await page.getByTestId(`home-tab-${tab.index}`).click();
+    await tab.ready(page).first().waitFor({ timeout: 20000 });
+    await sleep(2000); // the rest of the tab's first replies and pictures
+    const r = await idleWindow(page);
+    const detail = `${r.perFrame.toFixed(3)} commits per frame (${r.commits} commits in ${r.frames} frames, ${WINDOW_MS / 1000} s; goal <= ${GOAL})`;
+    ok = verdict(`${tab.name} tab idle`, r.perFrame <= GOAL, detail) && ok;
+    // The heap card's countdown ticks once a second: a counter that saw none is broken.
+    if (tab.name === 'heap' && r.commits < WINDOW_MS / 2000) {
+      ok = verdict('the heap countdown is counted', false, `${r.commits} commits`) && ok;
+    }
+  }
+} finally {
+  await browser.close();
+  web.close();
+  await srv.app.close();
+}
+process.exit(ok ? 0 : 1);

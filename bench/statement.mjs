@@ -1,0 +1,69 @@
+// The statement list of the web build in Chromium: after scrolling through 1,000 heap inputs
+// (100 pages of 10) to the end, how many row views are mounted. The list is virtualised, so
+// the count must stay near a few screens' worth: goal <= 60.
+import { serveStatic } from '../scripts/static-server.mjs';
+import { startApi } from './lib/api.mjs';
+import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
+import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
+import { verdict } from './lib/figures.mjs';
+
+const BILLS = 1000;
+const GOAL = 60;
+const HOUR = 3_600_000;
+
+queueBehindOtherRuns();
+ensureBuilds('app');
+const srv = await startApi();
+const web = await serveStatic(BUILDS.app.out, APP_PORT);
+const browser = await launch();
+let ok = false;
+try {
+  // The demo user's heap inputs become 1,000 bills, the newest worth 1000, the oldest 1.
+  const now = Date.now();
+  const userId = '10001';
+  srv.state.heapRecords = [
+    ...srv.state.heapRecords.filter((r) => !(r.userId === userId && r.kind === 'put')),
+    ...Array.from({ length: BILLS }, (_, i) => ({
+      userId,
+      kind: 'put',
+      price: BILLS - i,
+      createdAt: now - (i + 1) * HOUR,
+    })),
+  ];
+
+  const { page } = await newPage(browser);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await signIn(page);
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('heap-put-total-detail').click();
+  const list = page.getByTestId('statement-list');
+  await list.waitFor({ timeout: 20000 });
+  await page.getByText('+1000.0', { exact: true }).waitFor({ timeout: 20000 });
+
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  const end = page.getByText('没有更多数据了', { exact: true });
+  while (!(await end.isVisible())) {
+    if (Date.now() - started > 240_000) throw new Error('the list did not reach its end');
+    await page.mouse.wheel(0, 4000);
+    await sleep(50);
+  }
+  const pages = srv.state.requestCounts['v1/heap/personal/detail'] ?? 0;
+  await sleep(1000); // let the list settle its window
+  await page.getByText('+1.0', { exact: true }).waitFor({ timeout: 5000 });
+  const mounted = await page.locator('[data-testid="statement-row"]').count();
+  console.log(
+    `scrolled ${BILLS} bills (${pages} page requests) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+  ok = verdict(
+    'statement rows mounted at the end of 1,000 bills',
+    mounted <= GOAL,
+    `${mounted} (goal <= ${GOAL})`,
+  );
+} finally {
+  await browser.close();
+  web.close();
+  await srv.app.close();
+}
+process.exit(ok ? 0 : 1);
