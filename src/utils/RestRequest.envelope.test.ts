@@ -12,7 +12,7 @@ import {
   startStubServer,
   StubServer,
   trackUnhandledRejections,
-} from './testing/stubServer';
+} from '../testing/stubServer';
 
 jest.mock('../routers/navigatorKey', () => ({
   pushNamed: jest.fn(),
