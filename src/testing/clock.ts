@@ -78,8 +78,7 @@ async function step(end: number, stop: () => boolean): Promise<void> {
     await quiet();
     if (stop()) return;
     while (Date.now() < end) {
-      // One timer, then the promise chains it set off. (Jest's async advance yields a real
-      // 1 ms timeout after every timer: slow for the 1 ms animation frames of a JS driver.)
+      // One timer, then the promise chains it set off, in act so React renders in between.
       await act(async () => {
         jest.advanceTimersToNextTimer();
         await turn();
@@ -129,8 +128,8 @@ export async function advanceUntil(check: () => void, limitMs: number): Promise<
  * dialog shows up in the next test. Then drops the toast, the remaining timers, the test's
  * spies and its render counts, and goes back to real timers.
  *
- * The testing library unmounts the app before this runs, and replies that land in between do so
- * outside act: a test that leaves requests on their way ends with settled() or advance().
+ * A reply that lands after the test's last step, before the testing library unmounts the app,
+ * lands outside act: a test that leaves requests on their way ends with settled() or advance().
  */
 export async function endTest(): Promise<void> {
   cleanup();
