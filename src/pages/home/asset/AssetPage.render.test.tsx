@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { advance, settled } from '../../../testing/clock';
+import { advance, settled, until } from '../../../testing/clock';
+import { requestsHeld } from '../../../testing/inFlight';
 import { countRenders, renderCounts } from '../../../testing/renderCounter';
 import { setUpScreenServer } from '../../../testing/server';
 import { AssetPage } from './AssetPage';
@@ -44,7 +45,8 @@ describe('AssetPage rendering', () => {
     env.srv.script({ method: 'GET', path: 'v1/banner', delayMs: 500, times: 1 });
     env.srv.script({ method: 'GET', path: 'v1/notice', delayMs: 900, times: 1 });
     render(<AssetPage />);
-    await advance(0);
+    // The three requests are out, each held for its delay.
+    await until(() => expect(requestsHeld()).toBe(3));
     let before = renderCounts();
     expect(before.page).toBe(1);
     /** The parts that rendered since the last call. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href } from '../../../routers/routeTypes';
-import { advance, NOW, until } from '../../../testing/clock';
+import { advance, advanceUntil, NOW, until } from '../../../testing/clock';
 import { renderCount } from '../../../testing/renderCounter';
 import { dialogText, renderRoute, toastText, topHref } from '../../../testing/renderRoute';
 import { requests, setUpScreenServer } from '../../../testing/server';
@@ -251,8 +251,7 @@ describe('the countdown', () => {
     act(() => NavigatorUtils.push(href('/home/camp/game', { group_id: 'cg-star', type: 0 })));
     await until(() => expect(cards()).toHaveLength(1));
     act(() => NavigatorUtils.goBack());
-    await advance(1000);
-    await until(() => expect(cards()).toHaveLength(0));
+    await advanceUntil(() => expect(cards()).toHaveLength(0), 1000);
     await advance(10_000);
     expect(requests(env, POOL_PATH, 'GET')).toBe(1);
   });

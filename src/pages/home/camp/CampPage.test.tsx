@@ -208,8 +208,8 @@ describe('failed loads', () => {
     env.srv.script({ method: 'GET', path: SUMMARY, body: { code: 403 }, times: 1 });
     renderRoute('/home');
     fireEvent.press(screen.getByTestId('home-tab-2'));
-    await until(() => expect(stackHrefs().at(-1)).toBe('/login'));
-    await advance(100);
+    await settled();
+    expect(stackHrefs().at(-1)).toBe('/login');
     expect(requests(env, GROUP, 'GET')).toBe(0);
     expect(toastText()).toBeNull();
   });
