@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { createServer, DEMO } from '../../server/app';
 import { TokenStore } from '../platform/credentials';
 import { RestRequest } from '../utils/RestRequest';
-import { NOW, startClock, endTest } from './clock';
+import { endTest, NOW, startClock } from './clock';
 import { addHoldCounter } from './inFlight';
 
 /** The seeded demo account: phone, passwords, SMS code, user id and Torvel tag. */
@@ -29,7 +29,7 @@ const LOGIN_BODY = JSON.stringify({
 });
 
 /** Signs the demo account in on the server at url and stores its token. */
-export async function signInDemo(url: string): Promise<void> {
+async function signInDemo(url: string): Promise<void> {
   const reply = await fetch(`${url}v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
