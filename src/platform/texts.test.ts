@@ -21,6 +21,8 @@ describe('number texts', () => {
     [-0.125, 2, '-0.13'],
     [1.005, 2, '1.00'], // 1.005 is really 1.00499999999999989...
     [8888.25, 2, '8888.25'],
+    [1250.5, 2, '1250.50'],
+    [99.999, 2, '100.00'], // rounding carries into the whole part
     [2.675, 2, '2.67'],
   ])('%p with %d decimals is %s', (value, digits, text) => {
     expect(fixedDecimals(value, digits)).toBe(text);

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../testing/renderRoute';
-import { navigatorKey, type StackParams } from './navigatorKey';
+import { setUpTestClock } from '../testing/clock';
+import { renderRoute, stackHrefs } from '../testing/renderRoute';
 import { NavigatorUtils } from './NavigatorUtils';
 import { rawHref } from './routeTypes';
 
-function stackHrefs(): (string | undefined)[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map(
-    (r) => (r.params as StackParams | undefined)?.href,
-  );
-}
-
 describe('NavigatorUtils', () => {
+  setUpTestClock();
   beforeEach(() => {
     renderRoute('/nowhere/base');
   });

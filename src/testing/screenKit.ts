@@ -5,7 +5,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Toast } from '../common/Toast';
 import { TokenStore } from '../platform/credentials';
 import { navigatorKey, type StackParams } from '../routers/navigatorKey';
-import { DEMO, requestsInFlight } from './server';
+import { requestsInFlight } from './inFlight';
+import { DEMO } from './server';
 
 /** Signs an account of the local server in (the demo's passwords) and stores its token. */
 export async function signInAs(url: string, phone: string): Promise<void> {

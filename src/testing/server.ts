@@ -1,35 +1,28 @@
-import { createServer } from '../../server/app';
+import type { IncomingMessage } from 'node:http';
+
+import { createServer, DEMO } from '../../server/app';
 import { TokenStore } from '../platform/credentials';
-import { RestClient } from '../utils/restClient';
 import { RestRequest } from '../utils/RestRequest';
+import { endTest, NOW, startClock } from './clock';
+import { addHoldCounter } from './inFlight';
 
-export const DEMO = {
-  phone: '13800138000',
-  password: '123456',
-  smsCode: '666666',
-  tradePassword: '888888',
-} as const;
+/** The seeded demo account: phone, passwords, SMS code, user id and Torvel tag. */
+export { DEMO };
 
-type TestServer = Awaited<ReturnType<typeof createServer>>;
+export type TestServer = Awaited<ReturnType<typeof createServer>>;
 
-// Every exchange of the app's REST client, from the call until its reply is read or it fails. A
-// test that waits for none to be left knows that the server has logged each request it sent and
-// that every reply has reached the page, so nothing lands in the next test.
-let inFlight = 0;
-const send = RestClient.prototype.send;
-RestClient.prototype.send = async function tracked(this: RestClient, request) {
-  inFlight += 1;
-  try {
-    return await send.call(this, request);
-  } finally {
-    inFlight -= 1;
-  }
+/** What the server received of one request, its parsed body included. */
+export type Received = { method: string; path: string; body: unknown };
+
+export type TestEnv = {
+  srv: TestServer;
+  url: string;
+  /** Every request the server received since the last reset, sign-in excluded, oldest first. */
+  received: Received[];
+  /** The bodies that reached the handler of a path ("v1/register"), oldest first. */
+  bodies: (path: string) => unknown[];
+  stop: () => Promise<void>;
 };
-
-/** How many of the app's requests have not been answered yet. */
-export function requestsInFlight(): number {
-  return inFlight;
-}
 
 const LOGIN_BODY = JSON.stringify({
   phone: DEMO.phone,
@@ -48,32 +41,56 @@ export async function signInDemo(url: string): Promise<void> {
   await TokenStore.set(body.data?.token ?? '');
 }
 
-/** Reseeds the server; a reseed also forgets every session, so the demo account signs in again. */
-export async function resetAndSignIn(srv: TestServer): Promise<void> {
-  srv.reset();
-  await signInDemo(srv.url());
+/** Forgets what the server has logged so far: the test's own set-up is not what the app sent. */
+function clearLogs(env: TestEnv): void {
+  env.srv.state.requestLog = {};
+  env.srv.state.requestCounts = {};
+  env.received.length = 0;
+}
+
+/**
+ * Reseeds the server and, unless told otherwise, signs the demo account in again (a reseed
+ * forgets every session). The logs start empty.
+ */
+export async function resetServer(env: TestEnv, options: { signIn?: boolean } = {}): Promise<void> {
+  env.srv.reset();
+  await TokenStore.set('');
+  if (options.signIn ?? true) await signInDemo(env.url);
+  clearLogs(env);
+}
+
+/**
+ * Tells apart, for the test clock, a request the server holds for a scripted delay from one
+ * it is still reading or answering: the hold comes before the rest of the request's hooks.
+ */
+function trackHolds(srv: TestServer): () => void {
+  const waiting = new Set<IncomingMessage>();
+  srv.app.server.prependListener('request', (req: IncomingMessage, res) => {
+    waiting.add(req);
+    res.on('close', () => waiting.delete(req));
+  });
+  srv.app.addHook('onRequest', async (req) => {
+    waiting.delete(req.raw);
+  });
+  srv.app.addHook('onSend', async (req, _reply, payload) => {
+    waiting.delete(req.raw);
+    return payload;
+  });
+  return addHoldCounter(() => waiting.size);
 }
 
 /**
  * Starts the local API server on a free loopback port, points the REST client at it and, unless
  * told otherwise, signs the demo account in.
  */
-export async function startTestServer(options: { signIn?: boolean } = {}): Promise<{
-  srv: TestServer;
-  url: string;
-  /**
-   * The JSON bodies that reached the handler of a path (relative, "v1/register"), oldest first,
-   * since the last `srv.reset()`; a scripted reply answers before the body is read.
-   */
-  bodies: (path: string) => unknown[];
-  stop: () => Promise<void>;
-}> {
+export async function startTestServer(options: { signIn?: boolean } = {}): Promise<TestEnv> {
   const srv = await createServer({ logger: false });
-  const received: { path: string; body: unknown }[] = [];
+  const received: Received[] = [];
   srv.app.addHook('preHandler', async (req) => {
-    if (req.body !== undefined)
-      received.push({ path: req.url.replace(/^\/+|\?.*$/g, ''), body: req.body });
+    received.push({ method: req.method, path: req.url.replace(/^\//, ''), body: req.body });
   });
+  const untrack = trackHolds(srv);
+  // A reseed starts the record afresh, whoever asks for it.
   const reseed = srv.reset;
   srv.reset = () => {
     reseed();
@@ -84,8 +101,44 @@ export async function startTestServer(options: { signIn?: boolean } = {}): Promi
   // As start-up does: every request carries the stored token.
   RestRequest.init();
   RestRequest.setBaseUrl(url);
-  await TokenStore.set('');
-  if (options.signIn ?? true) await signInDemo(url);
-  const bodies = (path: string) => received.filter((r) => r.path === path).map((r) => r.body);
-  return { srv, url, bodies, stop: () => srv.app.close() };
+  const env: TestEnv = {
+    srv,
+    url,
+    received,
+    bodies: (path) =>
+      received
+        .filter((r) => r.path.replace(/\?.*$/, '') === path && r.body !== undefined)
+        .map((r) => r.body),
+    stop: async () => {
+      untrack();
+      await srv.app.close();
+    },
+  };
+  await resetServer(env, options);
+  return env;
+}
+
+/** Requests the server received for a path since the reset, of one method or of any. */
+export function requests(env: TestEnv, path: string, method?: string): number {
+  const log = env.srv.state.requestLog[path] ?? [];
+  return method === undefined ? log.length : log.filter((r) => r.method === method).length;
+}
+
+/**
+ * The set-up of a file of screen tests: one server for the file, reseeded (and the demo account
+ * signed in, unless told otherwise) before each test on a fresh test clock, and each test ended
+ * by endTest. The returned object is filled in before the first test.
+ */
+export function setUpScreenServer(options: { signIn?: boolean; now?: number } = {}): TestEnv {
+  const env = {} as TestEnv;
+  beforeAll(async () => {
+    Object.assign(env, await startTestServer({ signIn: false }));
+  });
+  afterAll(() => env.stop());
+  beforeEach(async () => {
+    startClock(options.now ?? NOW);
+    await resetServer(env, options);
+  });
+  afterEach(endTest);
+  return env;
 }

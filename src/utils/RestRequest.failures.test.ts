@@ -9,7 +9,7 @@ import {
   startStubServer,
   StubServer,
   trackUnhandledRejections,
-} from './testing/stubServer';
+} from '../testing/stubServer';
 
 // A request that names no entity: its data stays the decoded JSON.
 const untypedGet = () => RestRequest.restRequest('v1/version', 'get');

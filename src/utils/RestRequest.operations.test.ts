@@ -1,6 +1,6 @@
 import { TokenStore } from '../platform/credentials';
 import { RestRequest } from './RestRequest';
-import { startStubServer, StubServer } from './testing/stubServer';
+import { startStubServer, StubServer } from '../testing/stubServer';
 
 jest.mock('../routers/navigatorKey', () => ({
   pushNamed: jest.fn(),

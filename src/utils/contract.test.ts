@@ -1,6 +1,13 @@
-import { createServer, DEMO, SECOND, type TorvexServer } from '../../server/app';
+import { SECOND } from '../../server/app';
 import { TokenStore } from '../platform/credentials';
 import { pushNamed } from '../routers/navigatorKey';
+import {
+  DEMO,
+  resetServer,
+  startTestServer,
+  type TestEnv,
+  type TestServer,
+} from '../testing/server';
 import { AirDropEntity } from './apiModel/airDropEntity';
 import { bannerEntity } from './apiModel/banner_entity';
 import { bonusEntity } from './apiModel/bonus_entity';
@@ -21,30 +28,15 @@ jest.mock('../routers/navigatorKey', () => ({
   isTopPushedByName: jest.fn(() => false),
 }));
 
-let srv: TorvexServer;
+let env: TestEnv;
+let srv: TestServer;
 
 beforeAll(async () => {
-  srv = await createServer();
-  await srv.app.listen({ port: 0, host: '127.0.0.1' });
-  RestRequest.setBaseUrl(srv.url());
-  RestRequest.init();
+  env = await startTestServer({ signIn: false });
+  srv = env.srv;
 });
-
-afterAll(async () => {
-  RestRequest.setBaseUrl(null);
-  await srv.app.close();
-});
-
-beforeEach(async () => {
-  srv.reset();
-  await TokenStore.set('');
-  const signIn = await RestRequest.loginRequest({
-    phone: DEMO.phone,
-    code: DEMO.smsCode,
-    password: DEMO.password,
-  });
-  await TokenStore.set(signIn?.data?.token ?? '');
-});
+afterAll(() => env.stop());
+beforeEach(() => resetServer(env));
 
 const demo = () => {
   const user = srv.state.users.find((u) => u.phone === DEMO.phone);

@@ -1,11 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { Toast } from '../common/Toast';
-import { navigatorKey, type StackParams } from '../routers/navigatorKey';
 import { NavigatorUtils } from '../routers/NavigatorUtils';
 import { rawHref } from '../routers/routeTypes';
-import { renderRoute } from '../testing/renderRoute';
+import { advance, setUpTestClock } from '../testing/clock';
+import { renderRoute, stackHrefs } from '../testing/renderRoute';
 
 // The device's back key: Android's BackHandler, driven by the native back event, with the
 // system's own "leave the app" recorded instead of run.
@@ -33,33 +32,23 @@ function toastVisible(): boolean {
   return screen.queryByText(HINT, { includeHiddenElements: true }) !== null;
 }
 
-function stack(): (string | undefined)[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map(
-    (r) => (r.params as StackParams | undefined)?.href,
-  );
-}
-
+setUpTestClock();
 beforeEach(() => {
-  jest.useFakeTimers();
   mockLeaveApp.mockClear();
-  Toast.cancelToast();
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('double back to leave the home shell', () => {
-  it('a first press shows the hint and keeps the app open', () => {
+  it('a first press shows the hint and keeps the app open', async () => {
     renderRoute('/home');
     pressBack();
     expect(toastVisible()).toBe(true);
     expect(mockLeaveApp).not.toHaveBeenCalled();
   });
 
-  it('a second press while the hint shows removes it and leaves the app', () => {
+  it('a second press while the hint shows removes it and leaves the app', async () => {
     renderRoute('/home');
     pressBack();
-    act(() => jest.advanceTimersByTime(1000));
+    await advance(1000);
     expect(toastVisible()).toBe(true);
     pressBack();
     expect(toastVisible()).toBe(false);
@@ -70,32 +59,32 @@ describe('double back to leave the home shell', () => {
     [2500, true], // 2.5 seconds exactly still counts
     [2501, false],
     [3000, false],
-  ])('a second press %i ms after the first leaves the app: %s', (gap, leaves) => {
+  ])('a second press %i ms after the first leaves the app: %s', async (gap, leaves) => {
     renderRoute('/home');
     pressBack();
-    act(() => jest.advanceTimersByTime(gap));
+    await advance(gap);
     pressBack();
     expect(mockLeaveApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(toastVisible()).toBe(!leaves);
   });
 
-  it('after a late second press the window starts again from that press', () => {
+  it('after a late second press the window starts again from that press', async () => {
     renderRoute('/home');
     pressBack();
-    act(() => jest.advanceTimersByTime(3000));
+    await advance(3000);
     pressBack(); // refused again, recorded anew
-    act(() => jest.advanceTimersByTime(2000));
+    await advance(2000);
     pressBack();
     expect(mockLeaveApp).toHaveBeenCalledTimes(1);
   });
 
-  it('with a page above the home shell, back closes that page as usual', () => {
+  it('with a page above the home shell, back closes that page as usual', async () => {
     renderRoute('/home');
     act(() => NavigatorUtils.push(rawHref('/nowhere')));
-    act(() => jest.advanceTimersByTime(1000)); // the push transition
+    await advance(1000); // the push transition
     pressBack();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(stack()).toEqual(['/home']);
+    await advance(1000);
+    expect(stackHrefs()).toEqual(['/home']);
     expect(toastVisible()).toBe(false);
     expect(mockLeaveApp).not.toHaveBeenCalled();
 
@@ -104,7 +93,7 @@ describe('double back to leave the home shell', () => {
     expect(mockLeaveApp).not.toHaveBeenCalled();
   });
 
-  it('other pages keep the ordinary back key', () => {
+  it('other pages keep the ordinary back key', async () => {
     renderRoute('/nowhere');
     pressBack();
     expect(toastVisible()).toBe(false);

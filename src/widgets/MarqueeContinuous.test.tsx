@@ -1,24 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { Animated, Text } from 'react-native';
 
+import { countRenders, renderCount, resetRenderCounts } from '../testing/renderCounter';
 import { MarqueeContinuous, marqueeCopies } from './MarqueeContinuous';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
 
-// Commits of the strip's subtree, whatever inside it rendered.
-let renders = 0;
-const countRender = () => {
-  renders += 1;
-};
+// The strip with everything inside it counted as one.
+const CountedMarquee = countRenders(MarqueeContinuous, 'strip');
 
 function mount(duration = 1000, stepOffset = 20) {
   return render(
-    <Profiler id="strip" onRender={countRender}>
-      <MarqueeContinuous duration={duration} stepOffset={stepOffset} testID="strip">
-        <Text>上期赢家 8888</Text>
-      </MarqueeContinuous>
-    </Profiler>,
+    <CountedMarquee duration={duration} stepOffset={stepOffset} testID="strip">
+      <Text>上期赢家 8888</Text>
+    </CountedMarquee>,
   );
 }
 
@@ -33,7 +28,7 @@ let timing: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  renders = 0;
+  resetRenderCounts();
   timing = jest.spyOn(Animated, 'timing');
 });
 
@@ -101,11 +96,11 @@ describe('MarqueeContinuous', () => {
   it('does not render React again while it runs', () => {
     mount();
     layOut(300, 100);
-    const settled = renders;
+    const settled = renderCount('strip');
     expect(settled).toBeGreaterThan(0);
     act(() => jest.advanceTimersByTime(60_000));
     expect(timing).toHaveBeenCalledTimes(60);
-    expect(renders).toBe(settled);
+    expect(renderCount('strip')).toBe(settled);
   });
 
   it('stops ticking once unmounted', () => {

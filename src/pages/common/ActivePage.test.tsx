@@ -16,7 +16,7 @@ import {
   toastText,
   until,
 } from '../../testing/screenKit';
-import { resetAndSignIn, startTestServer } from '../../testing/server';
+import { resetServer, startTestServer } from '../../testing/server';
 import { availableLine, canActivate } from './activation';
 
 let env: Awaited<ReturnType<typeof startTestServer>>;
@@ -26,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => env.stop());
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await resetAndSignIn(env.srv);
+  await resetServer(env);
 });
 afterEach(() => endScreenTest());
 

@@ -1,25 +1,23 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { DEMO } from '../../../server/app';
-import { Toast } from '../../common/Toast';
 import * as texts from '../../platform/texts';
-import { renderRoute } from '../../testing/renderRoute';
-import { resetAndSignIn, startTestServer } from '../../testing/server';
+import { advance, settled, until } from '../../testing/clock';
+import { renderCounts } from '../../testing/renderCounter';
+import { renderRoute, toastText } from '../../testing/renderRoute';
+import { DEMO, setUpScreenServer } from '../../testing/server';
 import { statementHref, StatementPageType } from './StatementPage';
 
-type Env = Awaited<ReturnType<typeof startTestServer>>;
-let env: Env;
+// Each row's renders, by the row's time.
+jest.mock('./statement/StatementRow', () =>
+  jest
+    .requireActual<typeof import('../../testing/renderCounter')>('../../testing/renderCounter')
+    .withCountedRenders(jest.requireActual('./statement/StatementRow'), {
+      StatementRow: (props: { item: { time: number } }) => `row at ${props.item.time}`,
+    }),
+);
 
-beforeAll(async () => {
-  env = await startTestServer();
-}, 30_000);
-afterAll(() => env.stop());
-beforeEach(async () => {
-  await resetAndSignIn(env.srv);
-  env.srv.state.requestCounts = {};
-  Toast.cancelToast();
-});
+const env = setUpScreenServer();
 
 const HOUR = 3_600_000;
 const BASE = new Date(2024, 4, 6, 9, 5, 7).getTime();
@@ -36,17 +34,24 @@ function seedHeapInputs(n: number) {
 
 const list = () => screen.getByTestId('statement-list');
 const loadedRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+/** The list's pause between two batches of rows that it mounts. */
+const LIST_BATCH_MS = 50;
 /**
- * Row views mounted, once the list is laid out in a window of 800 with rows 100 high: taller
+ * Row views mounted, once the list is laid out in a window of 800 with rows 100 high (taller
  * than the window, so the list does not report its end on its own, and short enough for every
- * loaded row of these tests to be mounted.
+ * loaded row of these tests to be mounted) and has mounted all the batches it will.
  */
-const rowCount = () => {
+async function rowCount(): Promise<number> {
   if (screen.queryByTestId('statement-empty')) return 0;
   fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } } });
   fireEvent(list(), 'contentSizeChange', 414, loadedRows() * 100);
-  return screen.queryAllByTestId('statement-row').length;
-};
+  const mounted = () => screen.queryAllByTestId('statement-row').length;
+  for (let before = -1; before !== mounted();) {
+    before = mounted();
+    await advance(LIST_BATCH_MS);
+  }
+  return mounted();
+}
 const requests = (path: string) => env.srv.state.requestCounts[path] ?? 0;
 const amounts = () =>
   screen.queryAllByTestId('statement-row').map((row) => {
@@ -67,16 +72,9 @@ const pullDown = async () => {
     await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
 };
-function toastText(): string | null {
-  const toast = screen.queryByTestId('toast', { includeHiddenElements: true });
-  if (!toast) return null;
-  const found = toast.findAll((n) => typeof n.props.children === 'string');
-  return (found[0]?.props.children as string | undefined) ?? null;
-}
-
 async function openHeapInputs() {
   renderRoute(statementHref(2));
-  await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
+  await settled();
 }
 
 describe('StatementPage paging', () => {
@@ -84,7 +82,7 @@ describe('StatementPage paging', () => {
     seedHeapInputs(25);
     await openHeapInputs();
     expect(screen.getByText('Torvel堆投入明细')).toBeTruthy();
-    await waitFor(() => expect(rowCount()).toBe(10));
+    expect(await rowCount()).toBe(10);
     expect(amounts()[0]).toBe('+1.0');
     expect(amounts()[9]).toBe('+10.0');
     expect(screen.getAllByText('投入Torvel')).toHaveLength(10);
@@ -92,17 +90,19 @@ describe('StatementPage paging', () => {
     expect(screen.getByText('上拉加载更多')).toBeTruthy();
 
     await pullUp();
-    await waitFor(() => expect(rowCount()).toBe(20));
+    await settled();
+    expect(await rowCount()).toBe(20);
     expect(amounts()[19]).toBe('+20.0');
     await pullUp();
-    await waitFor(() => expect(rowCount()).toBe(25));
+    await settled();
+    expect(await rowCount()).toBe(25);
     expect(amounts()).toEqual(Array.from({ length: 25 }, (_, i) => `+${i + 1}.0`));
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
     expect(requests('v1/heap/personal/detail')).toBe(3);
 
     // At the end, a pull-up sends nothing.
     await pullUp();
-    await new Promise((r) => setTimeout(r, 50));
+    await settled();
     expect(requests('v1/heap/personal/detail')).toBe(3);
   });
 
@@ -110,20 +110,23 @@ describe('StatementPage paging', () => {
     seedHeapInputs(12);
     await openHeapInputs();
     await pullUp();
-    await waitFor(() => expect(rowCount()).toBe(12));
+    await settled();
+    expect(await rowCount()).toBe(12);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
 
     env.srv.script({ method: 'GET', path: 'v1/heap/personal/detail', delayMs: 300, times: 1 });
     await pullDown();
     // The request is on its way; the screen still shows everything it had.
-    await waitFor(() => expect(requests('v1/heap/personal/detail')).toBe(3));
-    expect(rowCount()).toBe(12);
-    await waitFor(() => expect(rowCount()).toBe(10));
+    await until(() => expect(requests('v1/heap/personal/detail')).toBe(3));
+    expect(await rowCount()).toBe(12);
+    await advance(300);
+    expect(await rowCount()).toBe(10);
     expect(amounts()[0]).toBe('+1.0');
     // Only page 1 is shown, so the rest can be paged to again.
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     await pullUp();
-    await waitFor(() => expect(rowCount()).toBe(12));
+    await settled();
+    expect(await rowCount()).toBe(12);
     expect(amounts()[11]).toBe('+12.0');
   });
 
@@ -137,13 +140,14 @@ describe('StatementPage paging', () => {
       times: 1,
     });
     await pullUp();
-    await waitFor(() => expect(requests('v1/heap/personal/detail')).toBe(2));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(rowCount()).toBe(10);
+    await settled();
+    expect(requests('v1/heap/personal/detail')).toBe(2);
+    expect(await rowCount()).toBe(10);
     expect(screen.queryByText('没有更多数据了')).toBeNull();
     // Page 2 was taken as applied, so the next pull-up asks for page 3 (rows 21 to 25).
     await pullUp();
-    await waitFor(() => expect(rowCount()).toBe(15));
+    await settled();
+    expect(await rowCount()).toBe(15);
     expect(amounts()[10]).toBe('+21.0');
     // 15 of 25 rows: the list has not reached its total, so it is not at its end.
     expect(screen.getByText('上拉加载更多')).toBeTruthy();
@@ -159,10 +163,12 @@ describe('StatementPage paging', () => {
       times: 1,
     });
     await pullUp();
-    await waitFor(() => expect(toastText()).toBe('获取数据失败参数错误'));
-    expect(rowCount()).toBe(10);
+    await settled();
+    expect(toastText()).toBe('获取数据失败参数错误');
+    expect(await rowCount()).toBe(10);
     await pullUp();
-    await waitFor(() => expect(rowCount()).toBe(20));
+    await settled();
+    expect(await rowCount()).toBe(20);
     expect(amounts()[10]).toBe('+11.0');
   });
 
@@ -170,7 +176,8 @@ describe('StatementPage paging', () => {
     seedHeapInputs(25);
     await openHeapInputs();
     await pullUp();
-    await waitFor(() => expect(rowCount()).toBe(20));
+    await settled();
+    expect(await rowCount()).toBe(20);
     env.srv.script({
       method: 'GET',
       path: 'v1/heap/personal/detail',
@@ -178,12 +185,14 @@ describe('StatementPage paging', () => {
       times: 1,
     });
     await pullDown();
-    await waitFor(() => expect(toastText()).toBe('获取数据失败参数错误'));
-    expect(rowCount()).toBe(20);
+    await settled();
+    expect(toastText()).toBe('获取数据失败参数错误');
+    expect(await rowCount()).toBe(20);
     expect(amounts()[19]).toBe('+20.0');
     // The next pull-down starts again from page 1.
     await pullDown();
-    await waitFor(() => expect(rowCount()).toBe(10));
+    await settled();
+    expect(await rowCount()).toBe(10);
     expect(requests('v1/heap/personal/detail')).toBe(4);
   });
 
@@ -197,7 +206,8 @@ describe('StatementPage paging', () => {
       times: 1,
     });
     await pullUp();
-    await waitFor(() => expect(screen.getByTestId('login-page')).toBeTruthy());
+    await settled();
+    expect(screen.getByTestId('login-page')).toBeTruthy();
     expect(toastText()).toBeNull();
     expect(screen.queryAllByTestId('statement-row', { includeHiddenElements: true })).toHaveLength(
       10,
@@ -211,10 +221,9 @@ describe('StatementPage paging', () => {
     await pullUp();
     await pullUp();
     await pullUp();
-    await waitFor(() => expect(rowCount()).toBe(20));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await advance(300);
+    expect(await rowCount()).toBe(20);
     expect(requests('v1/heap/personal/detail')).toBe(2);
-    expect(rowCount()).toBe(20);
   });
 
   it('a pull-down during a slow pull-up drops the late page, so it never mixes into page 1', async () => {
@@ -223,12 +232,13 @@ describe('StatementPage paging', () => {
     env.srv.script({ method: 'GET', path: 'v1/heap/personal/detail', delayMs: 400, times: 1 });
     await pullUp();
     await pullDown();
-    await waitFor(() => expect(requests('v1/heap/personal/detail')).toBe(3));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect(rowCount()).toBe(10);
+    await until(() => expect(requests('v1/heap/personal/detail')).toBe(3));
+    await advance(400);
+    expect(await rowCount()).toBe(10);
     expect(amounts()[9]).toBe('+10.0');
     await pullUp();
-    await waitFor(() => expect(rowCount()).toBe(20));
+    await settled();
+    expect(await rowCount()).toBe(20);
     expect(amounts()[10]).toBe('+11.0');
   });
 
@@ -250,34 +260,37 @@ describe('StatementPage paging', () => {
       times: 1,
     });
     renderRoute(statementHref(8));
-    await waitFor(() => expect(rowCount()).toBe(n));
+    await settled();
+    expect(await rowCount()).toBe(n);
     expect(screen.queryByText('没有更多数据了') !== null).toBe(ends);
   });
 
   it('rows too short to fill the window load the next page by themselves', async () => {
     seedHeapInputs(25);
     renderRoute(statementHref(2));
-    await waitFor(() => expect(loadedRows()).toBe(10));
+    await settled();
+    expect(loadedRows()).toBe(10);
     // Ten rows 50 high in a window of 800: the end of the list is on screen at once.
     fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
     });
     fireEvent(list(), 'contentSizeChange', 414, 500);
-    await waitFor(() => expect(loadedRows()).toBe(20));
+    await settled();
+    expect(loadedRows()).toBe(20);
     // Twenty rows overflow the window: no more until the user pulls up.
     fireEvent(list(), 'contentSizeChange', 414, 2000);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await settled();
     expect(requests('v1/heap/personal/detail')).toBe(2);
   });
 
   it('a first reply of total 0 shows the empty view and marks the end', async () => {
     seedHeapInputs(0);
     renderRoute(statementHref(2));
-    await waitFor(() => expect(requests('v1/heap/personal/detail')).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settled();
+    expect(requests('v1/heap/personal/detail')).toBe(1);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     await pullUp();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settled();
     expect(requests('v1/heap/personal/detail')).toBe(1);
   });
 });
@@ -289,16 +302,18 @@ describe('StatementPage kinds', () => {
     [5, 'v1/camp/gain/detail', '阵营盈利明细', '盈利', undefined],
   ])('kind %p reads %s under %j with rows %j', async (kind, path, title, text, count) => {
     renderRoute(statementHref(kind));
-    await waitFor(() => expect(rowCount()).toBeGreaterThan(0));
+    await settled();
+    expect(await rowCount()).toBeGreaterThan(0);
     expect(screen.getByText(title)).toBeTruthy();
     expect(requests(path)).toBe(1);
-    expect(screen.getAllByText(text).length).toBe(rowCount());
-    if (count !== undefined) expect(rowCount()).toBe(count);
+    expect(screen.getAllByText(text).length).toBe(await rowCount());
+    if (count !== undefined) expect(await rowCount()).toBe(count);
   });
 
   it('kind 8 shows the wallet event texts with their amounts', async () => {
     renderRoute(statementHref(8));
-    await waitFor(() => expect(rowCount()).toBe(10));
+    await settled();
+    expect(await rowCount()).toBe(10);
     expect(screen.getByText('账单流水')).toBeTruthy();
     expect(screen.getByText('游戏奖励36.0Torvel')).toBeTruthy();
     expect(screen.getByText('游戏投入-200.0Torvel')).toBeTruthy();
@@ -307,23 +322,16 @@ describe('StatementPage kinds', () => {
     expect(screen.getByText('-200.0')).toBeTruthy();
   });
 
-  it.each([
-    ['0', 'Torvel钱包明细'],
-    ['1', 'USDT钱包明细'],
-    ['6', '总收益明细'],
-    ['7', '分享收益明细'],
-    ['9', ''],
-    ['-1', ''],
-    [statementHref(StatementPageType.TOTAL_TORVEL).split('=')[1] ?? '', 'Torvel钱包明细'],
-  ])('type %p sends nothing, is titled %j and shows the empty view', async (type, title) => {
-    renderRoute(`/common/statement?type=${type}`);
+  // Which kinds have a list and what each is titled are the kinds' own tables; the named kind
+  // in its text form also shows that the page reads the kind as the route does.
+  it('a kind without a list, named in its text form, sends nothing, has its title and shows the empty view', async () => {
+    renderRoute(statementHref(StatementPageType.TOTAL_TORVEL));
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    if (title) expect(screen.getByText(title)).toBeTruthy();
-    else expect(screen.queryByText(/明细|账单/)).toBeNull();
+    expect(screen.getByText('Torvel钱包明细')).toBeTruthy();
     await pullDown();
     await pullUp();
-    await new Promise((r) => setTimeout(r, 50));
-    const sent = Object.entries(env.srv.state.requestCounts).filter(([p]) => /detail/.test(p));
+    await settled();
+    const sent = Object.keys(env.srv.state.requestCounts).filter((p) => /detail/.test(p));
     expect(sent).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
@@ -332,37 +340,44 @@ describe('StatementPage kinds', () => {
     env.srv.script({ method: 'GET', path: 'v1/heap/personal/detail', delayMs: 200, times: 1 });
     renderRoute(statementHref(2));
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    await waitFor(() => expect(rowCount()).toBe(10));
+    await advance(200);
+    expect(await rowCount()).toBe(10);
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });
 
 describe('StatementPage rendering cost', () => {
-  const loaded = loadedRows;
-
   it('applying a page renders only its new rows', async () => {
     seedHeapInputs(30);
     await openHeapInputs();
-    await waitFor(() => expect(rowCount()).toBe(10));
-    const rendered = jest.spyOn(texts, 'formatDateTime');
-    try {
-      await pullUp();
-      await waitFor(() => expect(rowCount()).toBe(20));
-      // One date text per row render: only rows 11 to 20, each once.
-      const times = rendered.mock.calls.map(([t]) => t);
-      expect(times).toEqual(Array.from({ length: 10 }, (_, i) => BASE - (10 + i) * HOUR));
-    } finally {
-      rendered.mockRestore();
-    }
+    expect(await rowCount()).toBe(10);
+    const before = renderCounts();
+    await pullUp();
+    await settled();
+    expect(await rowCount()).toBe(20);
+    const after = renderCounts();
+    const renders = Object.fromEntries(
+      Object.keys(after)
+        .filter((row) => after[row] !== before[row])
+        .map((row) => [row, after[row]! - (before[row] ?? 0)]),
+    );
+    // Only rows 11 to 20, each once.
+    const rows11to20 = Array.from({ length: 10 }, (_, i) => [
+      `row at ${BASE - (10 + i) * HOUR}`,
+      1,
+    ]);
+    expect(renders).toEqual(Object.fromEntries(rows11to20));
   });
 
   it('with 1,000 rows loaded at most 60 row views are mounted', async () => {
     seedHeapInputs(1000);
     renderRoute(statementHref(2));
-    await waitFor(() => expect(loaded()).toBe(10));
+    await settled();
+    expect(loadedRows()).toBe(10);
     for (let page = 2; page <= 100; page++) {
       await pullUp();
-      await waitFor(() => expect(loaded()).toBe(page * 10));
+      await settled();
+      expect(loadedRows()).toBe(page * 10);
     }
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
     // A phone-sized window scrolled to the end of the list, as after the last pull-up.
@@ -379,9 +394,10 @@ describe('StatementPage rendering cost', () => {
         layoutMeasurement: { width: 414, height: 800 },
       },
     });
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    // The list renders its window in batches spread over time.
+    await advance(200);
     const mounted = screen.queryAllByTestId('statement-row').length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThanOrEqual(60);
-  }, 60_000);
+  });
 });

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { Img } from '../../common/Img';
-import { navigatorKey, type StackParams } from '../../routers/navigatorKey';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { href } from '../../routers/routeTypes';
-import { renderRoute } from '../../testing/renderRoute';
+import { advanceUntil, setUpTestClock } from '../../testing/clock';
+import { renderRoute, stackHrefs } from '../../testing/renderRoute';
 import { ACTIVE_LABEL, HOME_TABS, INACTIVE_LABEL } from './HomePage';
 
 // Each tab is a probe that logs when it is created and disposed; the real tabs load data.
@@ -42,6 +42,7 @@ function iconSource(index: number): unknown {
   return node?.props.source;
 }
 
+setUpTestClock();
 beforeEach(() => {
   mockLog.length = 0;
 });
@@ -103,13 +104,12 @@ describe('HomePage', () => {
     renderRoute('/home');
     fireEvent.press(screen.getByText('分红'));
     act(() => NavigatorUtils.push(href('/home'), { replace: true }));
-    const routes = navigatorKey.getRootState()?.routes ?? [];
-    expect(routes.map((r) => (r.params as StackParams | undefined)?.href)).toEqual(['/home']);
+    expect(stackHrefs()).toEqual(['/home']);
     expect(screen.getByText('asset content')).toBeTruthy();
     expect(labelColour('资产')).toBe(ACTIVE_LABEL);
     expect(mockLog.at(-1)).toBe('mount asset');
     // The replaced shell goes once its transition has ended, and its tab with it.
-    await waitFor(() => expect(mockLog).toContain('unmount bonus'));
+    await advanceUntil(() => expect(mockLog).toContain('unmount bonus'), 1000);
   });
 
   it('/ opens the home shell too, and the bar is white', () => {

@@ -8,7 +8,8 @@ import { navigatorKey, type StackParams } from '../../routers/navigatorKey';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { rawHref } from '../../routers/routeTypes';
 import { renderRoute } from '../../testing/renderRoute';
-import { DEMO, requestsInFlight, signInDemo, startTestServer } from '../../testing/server';
+import { requestsInFlight } from '../../testing/inFlight';
+import { DEMO, signInDemo, startTestServer } from '../../testing/server';
 import { SEND_LABEL } from '../../widgets/form';
 import { resetKind, resetTarget, resetValidity } from './ForgetPage';
 

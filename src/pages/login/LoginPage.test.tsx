@@ -1,16 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { Toast } from '../../common/Toast';
 import { TokenStore } from '../../platform/credentials';
 import { Preferences, PrefKeys } from '../../platform/preferences';
-import { navigatorKey, type StackParams } from '../../routers/navigatorKey';
+import { navigatorKey } from '../../routers/navigatorKey';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { href } from '../../routers/routeTypes';
 import { Colours } from '../../resources/Colours';
-import { renderRoute } from '../../testing/renderRoute';
-import { DEMO, startTestServer } from '../../testing/server';
+import { advance, advanceUntil, settled } from '../../testing/clock';
+import { requestsHeld } from '../../testing/inFlight';
+import { renderCount } from '../../testing/renderCounter';
+import { renderRoute, stackHrefs, toastText } from '../../testing/renderRoute';
+import { DEMO, requests as requestsTo, setUpScreenServer } from '../../testing/server';
 import { RestRequest } from '../../utils/RestRequest';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
 import { loginValidity, SEND_LABEL } from './LoginPage';
@@ -23,50 +26,23 @@ jest.mock('../home/HomePage', () => {
   return { HomePage: () => <Text>home shell</Text> };
 });
 
-// Counts the renders of the sign-in button, which re-renders only with the page itself.
-const mockSubmitRenders = { count: 0 };
-jest.mock('../../widgets/GradientButton', () => {
-  const actual = jest.requireActual<typeof import('../../widgets/GradientButton')>(
-    '../../widgets/GradientButton',
-  );
-  return {
-    ...actual,
-    GradientButton: (props: Parameters<typeof actual.GradientButton>[0]) => {
-      if (props.caption === '登录') mockSubmitRenders.count += 1;
-      return <actual.GradientButton {...props} />;
-    },
-  };
-});
+// The sign-in button's renders: it re-renders only with the page itself.
+jest.mock('../../widgets/GradientButton', () =>
+  jest
+    .requireActual<typeof import('../../testing/renderCounter')>('../../testing/renderCounter')
+    .withCountedRenders(jest.requireActual('../../widgets/GradientButton'), {
+      GradientButton: (props: { caption: string }) =>
+        props.caption === '登录' ? 'sign-in button' : undefined,
+    }),
+);
 
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-let server: Server;
-
-beforeAll(async () => {
-  server = await startTestServer({ signIn: false });
-});
-afterAll(() => server.stop());
+const server = setUpScreenServer({ signIn: false });
 
 beforeEach(async () => {
-  server.srv.reset();
-  await TokenStore.set('');
   await Preferences.remove(PrefKeys.phone);
-  Toast.cancelToast();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function stack(): (string | undefined)[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map(
-    (r) => (r.params as StackParams | undefined)?.href,
-  );
-}
-
-function requests(path: string): number {
-  return server.srv.state.requestLog[path]?.length ?? 0;
-}
+const requests = (path: string) => requestsTo(server, path);
 
 function fill(fields: { phone?: string; password?: string; code?: string }) {
   if (fields.phone !== undefined)
@@ -78,26 +54,14 @@ function fill(fields: { phone?: string; password?: string; code?: string }) {
     fireEvent.changeText(screen.getByTestId('login-code'), fields.code);
 }
 
-function toastText(): string | null {
-  const toast = screen.queryByTestId('toast', { includeHiddenElements: true });
-  if (!toast) return null;
-  const texts = toast.findAll((n) => typeof n.props.children === 'string');
-  return (texts[0]?.props.children as string | undefined) ?? null;
-}
-
 function sendButtonGradient(): readonly string[] {
   const button = screen.getByTestId('login-send-code');
   const gradient = button.findAll((n) => Array.isArray(n.props.colors))[0];
   return gradient?.props.colors as string[];
 }
 
-/** Lets real HTTP round trips finish while Jest's fake clock stands still. */
-async function settle(until: () => boolean) {
-  for (let i = 0; i < 400 && !until(); i++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(until()).toBe(true);
-}
+const loginPageShown = () =>
+  screen.queryByTestId('login-page', { includeHiddenElements: true }) !== null;
 
 describe('validity rules', () => {
   it.each([
@@ -130,7 +94,7 @@ describe('LoginPage', () => {
     fireEvent.press(screen.getByTestId('login-send-code'));
     fireEvent.press(screen.getByText('登录'));
     expect(toastText()).toBe('请输入正确登录信息');
-    await new Promise((r) => setTimeout(r, 50));
+    await settled();
     expect(requests('v1/sms')).toBe(0);
     expect(requests('v1/login')).toBe(0);
   });
@@ -155,7 +119,8 @@ describe('LoginPage', () => {
     fill({ phone: DEMO.phone });
     expect(sendButtonGradient()).toEqual(Colours.bottomActive.colors);
     fireEvent.press(screen.getByTestId('login-send-code'));
-    await waitFor(() => expect(server.srv.state.smsLog).toHaveLength(1));
+    await settled();
+    expect(server.srv.state.smsLog).toHaveLength(1);
     expect(server.srv.state.smsLog[0]).toMatchObject({ phone: DEMO.phone, type: 'sms_login' });
     expect(requests('v1/sms')).toBe(1);
   });
@@ -174,8 +139,9 @@ describe('LoginPage', () => {
 
   it('typing re-renders the page only when a rule flips', () => {
     renderRoute('/login');
-    const renders = () => mockSubmitRenders.count;
+    const renders = () => renderCount('sign-in button');
     const start = renders();
+    expect(start).toBeGreaterThan(0);
     fill({ password: '1' });
     fill({ password: '12345678' });
     fill({ code: '1' });
@@ -205,7 +171,11 @@ describe('LoginPage', () => {
     expect(screen.getByText('+86 ')).toBeTruthy(); // shown, never part of the text
     fill({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode });
     fireEvent.press(screen.getByText('登录'));
-    await waitFor(() => expect(stack()).toEqual(['/home']));
+    await settled();
+    expect(server.received.filter((r) => r.path === 'v1/login').map((r) => r.body)).toEqual([
+      { phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode },
+    ]);
+    expect(stackHrefs()).toEqual(['/home']);
     expect(Preferences.getString(PrefKeys.phone)).toBe(DEMO.phone);
     const token = TokenStore.get();
     expect(server.srv.state.tokens.has(token)).toBe(true);
@@ -230,10 +200,10 @@ describe('LoginPage', () => {
       code: body === undefined ? '123' : DEMO.smsCode,
     });
     fireEvent.press(screen.getByText('登录'));
-    await waitFor(() => expect(toastText()).not.toBeNull());
-    if (body === 'not json') expect(toastText()!.startsWith('登录失败')).toBe(true);
+    await settled();
+    if (body === 'not json') expect(toastText()).toMatch(/^登录失败/);
     else expect(toastText()).toBe(text);
-    expect(stack()).toEqual(['/login']);
+    expect(stackHrefs()).toEqual(['/login']);
     expect(Preferences.getString(PrefKeys.phone)).toBe('');
     expect(TokenStore.get()).toBe('');
   });
@@ -243,7 +213,8 @@ describe('LoginPage', () => {
     renderRoute('/login');
     fill({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode });
     fireEvent.press(screen.getByText('登录'));
-    await waitFor(() => expect(stack()).toEqual(['/login', '/login']));
+    await settled();
+    expect(stackHrefs()).toEqual(['/login', '/login']);
     // Only the sign-in page pushed on top has a page beneath it, so only it shows a back arrow.
     expect(screen.getAllByTestId('appbar-back', { includeHiddenElements: true })).toHaveLength(1);
     expect(Preferences.getString(PrefKeys.phone)).toBe('');
@@ -264,15 +235,13 @@ describe('LoginPage', () => {
       fill({ phone: DEMO.phone, password: DEMO.password, code });
       fireEvent.press(screen.getByText('登录'));
       act(() => NavigatorUtils.goBack());
-      await waitFor(() =>
-        expect(screen.queryByTestId('login-page', { includeHiddenElements: true })).toBeNull(),
-      );
+      await advanceUntil(() => expect(loginPageShown()).toBe(false), 600);
       expect(send).toHaveBeenCalledTimes(1);
-      await act(async () => {
-        await send.mock.results[0]?.value.catch(() => undefined);
-      });
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-      expect(stack()).toEqual(['/nowhere']);
+      // The reply, still held, comes once the page has gone.
+      expect(requestsHeld()).toBe(1);
+      await advance(600);
+      await settled();
+      expect(stackHrefs()).toEqual(['/nowhere']);
       expect(toastText()).toBeNull();
     },
   );
@@ -286,24 +255,21 @@ describe('LoginPage', () => {
     fill({ phone: DEMO.phone });
     fireEvent.press(screen.getByTestId('login-send-code'));
     act(() => NavigatorUtils.goBack());
-    await waitFor(() =>
-      expect(screen.queryByTestId('login-page', { includeHiddenElements: true })).toBeNull(),
-    );
+    await advanceUntil(() => expect(loginPageShown()).toBe(false), 600);
     expect(send).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      await send.mock.results[0]?.value.catch(() => undefined);
-    });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(requestsHeld()).toBe(1);
+    await advance(600);
+    await settled();
     expect(toastText()).toBeNull();
   });
 
   it('the links open the registration and the forgotten-password paths', () => {
     renderRoute('/login');
     fireEvent.press(screen.getByText('注册账号'));
-    expect(stack()).toEqual(['/login', '/login/register']);
+    expect(stackHrefs()).toEqual(['/login', '/login/register']);
     act(() => navigatorKey.goBack());
     fireEvent.press(screen.getByText('忘记密码？'));
-    expect(stack()).toEqual(['/login', '/login/forget']);
+    expect(stackHrefs()).toEqual(['/login', '/login/forget']);
   });
 
   it('a tap outside the fields hides the keyboard', () => {
@@ -313,11 +279,9 @@ describe('LoginPage', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('登录')); // a button takes its own tap
     expect(dismiss).toHaveBeenCalledTimes(1);
-    dismiss.mockRestore();
   });
 
-  it('a toast shown while a result dialog is open lies above the dialog', () => {
-    jest.useFakeTimers();
+  it('a toast shown while a result dialog is open lies above the dialog', async () => {
     renderRoute('/login');
     act(() => Toast.dialogMessage(<LoadAssetImage name="dialog_error" />, '交易密码错误'));
     act(() => Toast.show('请输入正确登录信息'));
@@ -333,42 +297,42 @@ describe('LoginPage', () => {
       );
     expect(z('toast-layer')).toBeGreaterThan(z('result-dialog'));
     expect(toastText()).toBe('请输入正确登录信息');
-    act(() => jest.advanceTimersByTime(2000));
+    await advance(2000);
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });
 });
 
 describe('the send-code countdown', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     void Preferences.setString(PrefKeys.phone, DEMO.phone);
   });
 
   const caption = () => screen.getByTestId('login-send-code');
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   it('reads 点击发送 for a second, counts 59 to 1, and is usable again at 60 s', async () => {
     renderRoute('/login');
     fireEvent.press(caption());
     expect(caption()).toHaveTextContent(SEND_LABEL);
     expect(sendButtonGradient()).toEqual(Colours.bottomForbid.colors);
-    await settle(() => server.srv.state.smsLog.length === 1);
+    await settled();
+    expect(server.srv.state.smsLog).toHaveLength(1);
 
-    advance(999);
+    await advance(999);
     expect(caption()).toHaveTextContent(SEND_LABEL);
-    advance(1);
+    await advance(1);
     expect(caption()).toHaveTextContent('发送(59)');
     fireEvent.press(caption()); // ignored while counting
-    advance(58_000);
+    await advance(58_000);
     expect(caption()).toHaveTextContent('发送(1)');
-    advance(1000);
+    await advance(1000);
     expect(caption()).toHaveTextContent(SEND_LABEL);
     expect(sendButtonGradient()).toEqual(Colours.bottomActive.colors);
     expect(requests('v1/sms')).toBe(1);
 
     fireEvent.press(caption());
-    await settle(() => server.srv.state.smsLog.length === 2);
-    advance(1000);
+    await settled();
+    expect(server.srv.state.smsLog).toHaveLength(2);
+    await advance(1000);
     expect(caption()).toHaveTextContent('发送(59)');
   });
 
@@ -376,19 +340,20 @@ describe('the send-code countdown', () => {
     server.srv.script({ method: 'GET', path: 'v1/sms', body: { code: 41003, more_info: '' } });
     renderRoute('/login');
     fireEvent.press(caption());
-    await settle(() => toastText() !== null);
+    await settled();
     expect(toastText()).toBe('发送验证码失败');
-    advance(1000);
+    await advance(1000);
     expect(caption()).toHaveTextContent('发送(59)');
-    advance(59_000);
+    await advance(59_000);
     expect(caption()).toHaveTextContent(SEND_LABEL);
   });
 
   it('leaving the screen during the countdown stops its timer', async () => {
     const view = renderRoute('/login');
     fireEvent.press(caption());
-    await settle(() => server.srv.state.smsLog.length === 1);
-    advance(3000);
+    await settled();
+    expect(server.srv.state.smsLog).toHaveLength(1);
+    await advance(3000);
     expect(caption()).toHaveTextContent('发送(57)');
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     view.unmount();

@@ -6,7 +6,8 @@ import { Preferences, PrefKeys } from '../../platform/preferences';
 import { Colours } from '../../resources/Colours';
 import { navigatorKey, type StackParams } from '../../routers/navigatorKey';
 import { renderRoute } from '../../testing/renderRoute';
-import { DEMO, requestsInFlight, signInDemo, startTestServer } from '../../testing/server';
+import { requestsInFlight } from '../../testing/inFlight';
+import { DEMO, signInDemo, startTestServer } from '../../testing/server';
 import { SEND_LABEL } from '../../widgets/form';
 import { type Camp, campNumber, registerValidity, type RegisterTexts } from './RegisterPage';
 

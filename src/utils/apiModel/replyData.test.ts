@@ -37,21 +37,40 @@ describe('the small replies the screens read by key', () => {
     expect(VersionData.fromJson(json).version).toBe(version);
   });
 
-  it('CampSummary takes both whole counts', () => {
-    expect(CampSummary.fromJson({ put_count: 3300, gain_count: 214 })).toEqual(
-      new CampSummary(3300, 214),
-    );
-  });
-
   it.each([
     ['TotalData, a boolean', () => TotalData.fromJson({ total: true })],
     ['TotalData, an array', () => TotalData.fromJson([1])],
     ['PriceData, an object', () => PriceData.fromJson({ price: {} })],
     ['LinkData, a number', () => LinkData.fromJson({ link: 7 })],
     ['VersionData, a list', () => VersionData.fromJson({ version: [] })],
-    ['CampSummary, a count missing', () => CampSummary.fromJson({ put_count: 1 })],
-    ['CampSummary, a fraction', () => CampSummary.fromJson({ put_count: 1.5, gain_count: 0 })],
   ])('refuses %s with a DecodeError', (_name, build) => {
     expect(build).toThrow(DecodeError);
+  });
+});
+
+describe('CampSummary', () => {
+  it.each([
+    [
+      { put_count: 3300, gain_count: 214 },
+      { putCount: 3300, gainCount: 214 },
+    ],
+    [
+      { put_count: 0, gain_count: 0, other: 'x' },
+      { putCount: 0, gainCount: 0 },
+    ],
+  ])('reads %p', (data, totals) => {
+    expect({ ...CampSummary.fromJson(data) }).toEqual(totals);
+  });
+
+  it.each([
+    ['a fraction', { put_count: 12.5, gain_count: 3 }, /^CampSummary\.put_count/],
+    ['a text', { put_count: 1, gain_count: '3' }, /^CampSummary\.gain_count/],
+    ['a missing total', { put_count: 1 }, /required/],
+    ['a null total', { put_count: null, gain_count: 1 }, /required/],
+    ['no object', null, /CampSummary/],
+    ['a list', [1, 2], /CampSummary/],
+  ])('refuses %s', (_name, data, message) => {
+    expect(() => CampSummary.fromJson(data)).toThrow(DecodeError);
+    expect(() => CampSummary.fromJson(data)).toThrow(message);
   });
 });

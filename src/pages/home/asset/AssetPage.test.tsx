@@ -1,52 +1,26 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Toast } from '../../../common/Toast';
 import { Application } from '../../../routers/application';
-import { navigatorKey, type StackParams } from '../../../routers/navigatorKey';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
-import { renderRoute } from '../../../testing/renderRoute';
-import { startTestServer } from '../../../testing/server';
-import { RestRequest } from '../../../utils/RestRequest';
+import { advance, settled, until } from '../../../testing/clock';
+import { renderRoute, toastText, topHref } from '../../../testing/renderRoute';
+import { setUpScreenServer } from '../../../testing/server';
 import { Slice } from './assetStore';
 
-let env: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(() => RestRequest.init());
-beforeEach(async () => {
-  env = await startTestServer();
-});
-afterEach(async () => {
-  act(() => Toast.cancelToast());
-  await env.stop();
-});
-
-function toastText(): string | null {
-  const toast = screen.queryByTestId('toast');
-  if (!toast) return null;
-  return within(toast)
-    .queryAllByText(/.*/)
-    .map((t) => String(t.props.children))
-    .join('');
-}
+const env = setUpScreenServer();
 
 const demo = () => env.srv.state.users[0]!;
 const count = (path: string) => env.srv.state.requestLog[path]?.length ?? 0;
-const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-
-function topHref(): string | undefined {
-  const routes = navigatorKey.getRootState()?.routes ?? [];
-  return (routes.at(-1)?.params as StackParams | undefined)?.href;
-}
 
 /** The home shell on its first tab, once all three replies have been shown. */
 async function openTab() {
   renderRoute('/home');
-  await screen.findByText('8888.25', {}, { timeout: 5000 });
-  await waitFor(() =>
-    expect(screen.getAllByTestId('asset-banner-reply').length).toBeGreaterThan(0),
-  );
-  await waitFor(() => expect(screen.getAllByText('系统维护通知').length).toBeGreaterThan(0));
+  await settled();
+  expect(screen.getByText('8888.25')).toBeTruthy();
+  expect(screen.getAllByTestId('asset-banner-reply').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('系统维护通知').length).toBeGreaterThan(0);
 }
 
 function bannerUrls(): string[] {
@@ -56,23 +30,18 @@ function bannerUrls(): string[] {
 }
 
 describe('AssetPage', () => {
-  it.each([
-    { torvel: 8888.25, usdt: 1250.5, shown: ['8888.25', '1250.50'] },
-    { torvel: 1.5, usdt: 0, shown: ['1.50', '0.00'] },
-    { torvel: 0.125, usdt: 99.999, shown: ['0.13', '100.00'] },
-  ])('shows 0.00 until the user reply, then $shown', async ({ torvel, usdt, shown }) => {
-    demo().torvelBalance = torvel;
-    demo().usdtBalance = usdt;
+  // How a balance is written with two decimals is the number texts' own table.
+  it('shows 0.00 until the user reply, then both balances with two decimals', async () => {
     env.srv.script({ method: 'GET', path: 'v1/user', delayMs: 500, times: 1 });
     renderRoute('/home');
     const torvelBlock = screen.getByTestId('asset-torvel-balance');
     const usdtBlock = screen.getByTestId('asset-usdt-balance');
     expect(within(torvelBlock).getByText('0.00')).toBeTruthy();
     expect(within(usdtBlock).getByText('0.00')).toBeTruthy();
-    await waitFor(() => expect(within(torvelBlock).getByText(shown[0]!)).toBeTruthy(), {
-      timeout: 3000,
-    });
-    expect(within(usdtBlock).getByText(shown[1]!)).toBeTruthy();
+    await advance(500);
+    // The demo account holds 8888.25 Torvel and 1250.5 USDT.
+    expect(within(torvelBlock).getByText('8888.25')).toBeTruthy();
+    expect(within(usdtBlock).getByText('1250.50')).toBeTruthy();
     expect(screen.getByText('我的Torvel(个)')).toBeTruthy();
     expect(screen.getByText('我的USDT(个)')).toBeTruthy();
   });
@@ -81,9 +50,7 @@ describe('AssetPage', () => {
     await openTab();
     const origin = env.url.replace(/\/$/, '');
     // The copy of the first banner after the last is the loop's.
-    await waitFor(() =>
-      expect(bannerUrls()).toEqual([1, 2, 3, 1].map((n) => `${origin}/files/banner-${n}.png`)),
-    );
+    expect(bannerUrls()).toEqual([1, 2, 3, 1].map((n) => `${origin}/files/banner-${n}.png`));
     expect(screen.queryByTestId('asset-banner-local')).toBeNull();
   });
 
@@ -95,7 +62,8 @@ describe('AssetPage', () => {
       times: 1,
     });
     renderRoute('/home');
-    const local = await screen.findByTestId('asset-banner-local', {}, { timeout: 5000 });
+    await settled();
+    const local = screen.getByTestId('asset-banner-local');
     expect(JSON.stringify(local.props.source)).toContain('asset_carousel');
     expect(screen.getAllByTestId('asset-banner-local')).toHaveLength(1);
     expect(bannerUrls()).toEqual([]);
@@ -109,8 +77,9 @@ describe('AssetPage', () => {
     });
     fireEvent.press(screen.getByTestId('home-tab-4'));
     fireEvent.press(screen.getByTestId('home-tab-0'));
-    await screen.findByText('获取轮播图失败：参数错误', {}, { timeout: 5000 });
-    await screen.findByText('8888.25');
+    await settled();
+    expect(toastText()).toBe('获取轮播图失败：参数错误');
+    expect(screen.getByText('8888.25')).toBeTruthy();
     expect(screen.queryByTestId('asset-banner-local')).toBeNull();
     expect(bannerUrls()).toEqual([]);
   });
@@ -122,20 +91,19 @@ describe('AssetPage', () => {
   ])('a failed $path shows "$toast" and the other loads go on', async ({ path, toast }) => {
     env.srv.script({ method: 'GET', path, body: { code: 41001, more_info: 'x' }, times: 1 });
     renderRoute('/home');
-    await screen.findByText(toast, {}, { timeout: 5000 });
-    await waitFor(() => {
-      if (path !== 'v1/user') expect(screen.getByText('8888.25')).toBeTruthy();
-      if (path !== 'v1/banner') expect(bannerUrls().length).toBeGreaterThan(0);
-      if (path !== 'v1/notice')
-        expect(screen.getAllByText('系统维护通知').length).toBeGreaterThan(0);
-    });
+    await settled();
+    expect(toastText()).toBe(toast);
+    if (path !== 'v1/user') expect(screen.getByText('8888.25')).toBeTruthy();
+    if (path !== 'v1/banner') expect(bannerUrls().length).toBeGreaterThan(0);
+    if (path !== 'v1/notice') expect(screen.getAllByText('系统维护通知').length).toBeGreaterThan(0);
     expect(count('v1/user') + count('v1/banner') + count('v1/notice')).toBe(3);
   });
 
   it('a transport failure shows its own text after the fixed one', async () => {
     env.srv.script({ method: 'GET', path: 'v1/user', status: 502, body: 'down', times: 1 });
     renderRoute('/home');
-    await waitFor(() => expect(toastText()).toMatch(/^获取数据失败：.+/), { timeout: 5000 });
+    await settled();
+    expect(toastText()).toMatch(/^获取数据失败：.+/);
   });
 
   it('a 403 on every load changes nothing and shows no toast', async () => {
@@ -143,8 +111,8 @@ describe('AssetPage', () => {
       env.srv.script({ method: 'GET', path, body: { code: 403, more_info: 'no token' } });
     }
     renderRoute('/home');
-    await waitFor(() => expect(topHref()).toBe('/login'), { timeout: 5000 });
-    await sleep(300);
+    await settled();
+    expect(topHref()).toBe('/login');
     expect(toastText()).toBeNull();
     const hidden = { includeHiddenElements: true };
     expect(screen.getAllByText('0.00', hidden)).toHaveLength(2);
@@ -161,9 +129,8 @@ describe('AssetPage', () => {
       createdAt: now - (i + 1) * 60_000,
     }));
     renderRoute('/home');
-    await waitFor(() => expect(screen.getAllByText('公告1').length).toBeGreaterThan(0), {
-      timeout: 5000,
-    });
+    await settled();
+    expect(screen.getAllByText('公告1').length).toBeGreaterThan(0);
     expect(screen.getByText('公告20')).toBeTruthy();
     expect(screen.queryByText('公告21')).toBeNull();
     const lines = within(screen.getByTestId('asset-notice')).getAllByText(/^公告\d+$/);
@@ -177,6 +144,7 @@ describe('AssetPage', () => {
     const third = env.srv.state.notices[2]!.title;
     fireEvent.press(screen.getByText(third));
     expect(topHref()).toBe('/common/announcement?id=2');
+    await settled();
   });
 
   it.each([
@@ -196,6 +164,7 @@ describe('AssetPage', () => {
     await openTab();
     fireEvent.press(screen.getByLabelText(label));
     expect(topHref()).toBe(href);
+    await settled();
   });
 
   it('"充币" hands the address and the tag over whole, whatever they hold', async () => {
@@ -207,6 +176,7 @@ describe('AssetPage', () => {
     expect(opened.href.startsWith('/home/asset/recharge?')).toBe(true);
     expect(opened.args.text('usdt_address')).toBe('0x1+2 3/4');
     expect(opened.args.text('torvel_label')).toBe('TV&a=1#top?x=%20');
+    await settled();
   });
 
   it('"充币" after a failed first user read opens with an empty address and tag', async () => {
@@ -217,15 +187,18 @@ describe('AssetPage', () => {
       times: 1,
     });
     renderRoute('/home');
-    await screen.findByText('获取数据失败：参数错误', {}, { timeout: 5000 });
+    await settled();
+    expect(toastText()).toBe('获取数据失败：参数错误');
     fireEvent.press(screen.getByLabelText('充币'));
     expect(topHref()).toBe('/home/asset/recharge?usdt_address=&torvel_label=');
+    await settled();
   });
 
   it('"兑换" reloads only the user record on a result, and nothing when left by back', async () => {
     await openTab();
     fireEvent.press(screen.getByLabelText('兑换'));
     expect(topHref()).toBe('/home/asset/exchange/select?torvel=8888.25&usdt=1250.5');
+    await settled();
     const before = {
       user: count('v1/user'),
       banner: count('v1/banner'),
@@ -234,13 +207,14 @@ describe('AssetPage', () => {
 
     demo().torvelBalance = 42;
     act(() => NavigatorUtils.goBack());
-    await sleep(400);
+    await settled();
     expect(count('v1/user')).toBe(before.user);
     expect(screen.getByText('8888.25')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('兑换'));
     act(() => NavigatorUtils.goBackWithParams({}));
-    await screen.findByText('42.00', {}, { timeout: 3000 });
+    await settled();
+    expect(screen.getByText('42.00')).toBeTruthy();
     expect(count('v1/user')).toBe(before.user + 1);
     expect(count('v1/banner')).toBe(before.banner);
     expect(count('v1/notice')).toBe(before.notice);
@@ -254,7 +228,8 @@ describe('AssetPage', () => {
       control.props.onRefresh();
     });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    await screen.findByText('7.00', {}, { timeout: 3000 });
+    await settled();
+    expect(screen.getByText('7.00')).toBeTruthy();
     expect([count('v1/user'), count('v1/banner'), count('v1/notice')]).toEqual([2, 2, 2]);
   });
 
@@ -264,11 +239,12 @@ describe('AssetPage', () => {
     }
     const writes = jest.spyOn(Slice.prototype, 'set');
     renderRoute('/home');
-    fireEvent.press(screen.getByTestId('home-tab-4'));
-    await waitFor(() => expect(count('v1/notice')).toBe(1));
-    await sleep(700);
+    // Away to the camp tab, which reads neither the user nor the banners.
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    await until(() => expect(count('v1/notice')).toBe(1));
+    await advance(300);
+    expect(count('v1/user') + count('v1/banner')).toBe(2);
     expect(writes).not.toHaveBeenCalled();
-    writes.mockRestore();
   });
 
   it('failures that arrive after the tab is gone still show their toasts', async () => {
@@ -284,10 +260,9 @@ describe('AssetPage', () => {
     const shown = jest.spyOn(Toast, 'show');
     renderRoute('/home');
     fireEvent.press(screen.getByTestId('home-tab-4'));
-    await waitFor(() => expect(shown).toHaveBeenCalledTimes(3), { timeout: 3000 });
+    await advance(300);
     expect(shown.mock.calls.map(([text]) => text).sort()).toEqual(
       ['获取公告失败参数错误', '获取数据失败：参数错误', '获取轮播图失败：参数错误'].sort(),
     );
-    shown.mockRestore();
   });
 });

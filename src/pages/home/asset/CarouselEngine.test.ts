@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { AUTO_PLAY_INTERVAL_MS, CarouselEngine, SLIDE_MS } from './CarouselEngine';
-import { useRealTiming } from './testing/realTiming';
+import { useRealTiming } from '../../../testing/realTiming';
 
 const EXTENT = 100;
 

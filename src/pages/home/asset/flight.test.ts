@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { FLY_MS, FLY_PAUSE_MS, startFlight } from './flight';
-import { useRealTiming } from './testing/realTiming';
+import { useRealTiming } from '../../../testing/realTiming';
 
 function values(y = 0.2) {
   return {

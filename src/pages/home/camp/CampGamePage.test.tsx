@@ -2,37 +2,33 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href } from '../../../routers/routeTypes';
-import { renderRoute } from '../../../testing/renderRoute';
+import { advance, advanceUntil, NOW, until } from '../../../testing/clock';
+import { renderCount } from '../../../testing/renderCounter';
 import {
-  advance,
-  endTest,
-  NOW,
-  renderCount,
-  requests,
-  resetWithFrozenClock,
+  dialogText,
+  renderRoute,
   stackHrefs,
-  startCampServer,
-  type TestEnv,
-  until,
-} from './campTestKit';
+  toastText,
+  topHref,
+} from '../../../testing/renderRoute';
+import { requests, setUpScreenServer } from '../../../testing/server';
 
+// Each bundled picture's renders, by name: the pictures stand for the views that draw them.
 jest.mock('../../../widgets/LoadAssetImage', () =>
-  jest.requireActual<typeof import('./campTestKit')>('./campTestKit').countingPictures(),
+  jest
+    .requireActual<typeof import('../../../testing/renderCounter')>(
+      '../../../testing/renderCounter',
+    )
+    .withCountedRenders(jest.requireActual('../../../widgets/LoadAssetImage'), {
+      LoadAssetImage: (props: { name: string }) => props.name,
+    }),
 );
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const POOL_PATH = 'v1/camp/pool';
 
-let env: TestEnv;
-beforeAll(async () => {
-  env = await startCampServer();
-});
-afterAll(() => env.stop());
-beforeEach(() => resetWithFrozenClock(env));
-afterEach(async () => {
-  await endTest();
-});
+const env = setUpScreenServer();
 
 type PoolJson = {
   pool_id: string;
@@ -73,10 +69,6 @@ const card = (i: number) => {
   return within(c);
 };
 const orders = () => cards().map((c) => within(c).getByText(/^\d+p$/).props.children as string);
-const toastText = () =>
-  screen.queryByTestId('toast') && within(screen.getByTestId('toast')).getByText(/.*/);
-const dialogText = () =>
-  within(screen.getByTestId('result-dialog-text')).getByText(/.*/).props.children;
 
 async function openPools(groupId = 'cg-star', type = 0) {
   renderRoute(href('/home/camp/game', { group_id: groupId, type }));
@@ -123,27 +115,21 @@ describe('the pools list', () => {
     expect(orders()).toEqual(['3p', '2p', '1p']);
   });
 
-  it.each([
-    ['a pool without a target', { target_amount: 0, current_amount: 50 }, 0],
-    ['an overfilled pool', { target_amount: 100, current_amount: 150 }, 100],
-    ['a quarter-filled pool', { target_amount: 200, current_amount: 50 }, 25],
-  ])('draws the bar of %s', async (_name, amounts, filled) => {
-    scriptPools([pool({ pool_id: 'a', order: 1, state: 2, ...amounts })]);
+  // The bar's share, each kind's title and each state's words are the levels' own tables.
+  it('draws the bar of a quarter-filled pool', async () => {
+    scriptPools([
+      pool({ pool_id: 'a', order: 1, state: 2, target_amount: 200, current_amount: 50 }),
+    ]);
     await openWithCards(1);
-    expect(card(0).getByTestId('camp-pool-progress').props.accessibilityValue.now).toBe(filled);
+    expect(card(0).getByTestId('camp-pool-progress').props.accessibilityValue.now).toBe(25);
   });
 
-  it.each([
-    [1, 'moon', '未开始', '#FDD325'],
-    [2, 'sun', '进行中', '#FE7E00'],
-    [0, 'star', '成功', '#1FD16A'],
-  ])('type %i titles the card "%s"; states give "%s" in %s', async (type, word, status, colour) => {
-    const state = { 未开始: 1, 进行中: 2, 成功: 4 }[status];
-    scriptPools([pool({ pool_id: 'a', order: 1, state, start_time: NOW + HOUR })]);
-    await openWithCards(1, 'cg-star', type);
-    expect(card(0).getByText(word)).toBeTruthy();
-    expect(card(0).getByText(status).props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: colour })]),
+  it('titles a Moon card "moon" and colours a not-started state', async () => {
+    scriptPools([pool({ pool_id: 'a', order: 1, state: 1, start_time: NOW + HOUR })]);
+    await openWithCards(1, 'cg-star', 1);
+    expect(card(0).getByText('moon')).toBeTruthy();
+    expect(card(0).getByText('未开始').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#FDD325' })]),
     );
   });
 
@@ -188,7 +174,7 @@ describe('the pools list', () => {
     await act(async () => {
       await screen.getByTestId('camp-pool-list').props.refreshControl.props.onRefresh();
     });
-    await until(() => expect(toastText()?.props.children).toBe('获取信息失败：参数错误'));
+    await until(() => expect(toastText()).toBe('获取信息失败：参数错误'));
     expect(cards()).toHaveLength(5);
 
     env.srv.script({
@@ -200,8 +186,8 @@ describe('the pools list', () => {
     act(() => {
       void screen.getByTestId('camp-pool-list').props.refreshControl.props.onRefresh();
     });
-    await until(() => expect(stackHrefs().at(-1)).toBe('/login'));
-    expect(toastText()?.props.children).toBe('获取信息失败：参数错误');
+    await until(() => expect(topHref()).toBe('/login'));
+    expect(toastText()).toBe('获取信息失败：参数错误');
   });
 });
 
@@ -271,8 +257,7 @@ describe('the countdown', () => {
     act(() => NavigatorUtils.push(href('/home/camp/game', { group_id: 'cg-star', type: 0 })));
     await until(() => expect(cards()).toHaveLength(1));
     act(() => NavigatorUtils.goBack());
-    await advance(1000);
-    await until(() => expect(cards()).toHaveLength(0));
+    await advanceUntil(() => expect(cards()).toHaveLength(0), 1000);
     await advance(10_000);
     expect(requests(env, POOL_PATH, 'GET')).toBe(1);
   });
@@ -285,28 +270,21 @@ describe('the put', () => {
     return card(0);
   };
 
-  it.each([
-    ['an empty field', '', '请输入有效的Torvel个数'],
-    ['0', '0', '请输入有效的Torvel个数'],
-    ['000', '000', '请输入有效的Torvel个数'],
-    ['one more than the room left', '11', '投入Torvel个数过大'],
-  ])('refuses %s before any request', async (_name, text, message) => {
+  // Which texts the field keeps and which amounts a put refuses are the levels' own tables.
+  it('refuses an amount over the room left before any request', async () => {
     const c = await openStar5();
-    fireEvent.changeText(c.getByTestId('camp-pool-amount'), text);
+    fireEvent.changeText(c.getByTestId('camp-pool-amount'), '11');
     fireEvent.press(c.getByTestId('camp-pool-confirm'));
-    expect(dialogText()).toBe(message);
+    expect(dialogText()).toBe('投入Torvel个数过大');
     await advance(2000);
     expect(screen.queryByTestId('result-dialog')).toBeNull();
     expect(requests(env, POOL_PATH, 'POST')).toBe(0);
   });
 
-  it.each([
-    ['letters, signs and spaces', 'a1b-2 3+', '123'],
-    ['a seventh digit', '1234567', '123456'],
-  ])('drops %s as they are typed', async (_name, typed, kept) => {
+  it('drops what is not a digit as it is typed', async () => {
     const c = await openStar5();
-    fireEvent.changeText(c.getByTestId('camp-pool-amount'), typed);
-    expect(c.getByTestId('camp-pool-amount').props.value).toBe(kept);
+    fireEvent.changeText(c.getByTestId('camp-pool-amount'), 'a1b-2 3+');
+    expect(c.getByTestId('camp-pool-amount').props.value).toBe('123');
   });
 
   it('puts an amount that fills the pool exactly, reports it and reloads', async () => {
@@ -365,9 +343,7 @@ describe('the put', () => {
     const c = await openStar5();
     fireEvent.changeText(c.getByTestId('camp-pool-amount'), '5');
     fireEvent.press(c.getByTestId('camp-pool-confirm'));
-    await until(() =>
-      expect(toastText()?.props.children).toBe('投入Torvel失败：阵营池已经状态已经过期了'),
-    );
+    await until(() => expect(toastText()).toBe('投入Torvel失败：阵营池已经状态已经过期了'));
     await until(() => expect(c.getByText('确定')).toBeTruthy());
     expect(c.getByTestId('camp-pool-amount').props.value).toBe('5');
     expect(screen.queryByTestId('result-dialog')).toBeNull();
@@ -384,7 +360,7 @@ describe('the put', () => {
     const c = await openStar5();
     fireEvent.changeText(c.getByTestId('camp-pool-amount'), '5');
     fireEvent.press(c.getByTestId('camp-pool-confirm'));
-    await until(() => expect(stackHrefs().at(-1)).toBe('/login'));
+    await until(() => expect(topHref()).toBe('/login'));
     // The sign-in page now covers the pools screen.
     const hidden = { includeHiddenElements: true };
     await until(() => expect(c.getByText('确定', hidden)).toBeTruthy());

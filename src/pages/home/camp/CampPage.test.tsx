@@ -1,38 +1,30 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { Toast } from '../../../common/Toast';
-import { renderRoute } from '../../../testing/renderRoute';
-import {
-  advance,
-  endTest,
-  renderCount,
-  requests,
-  resetWithFrozenClock,
-  settled,
-  stackHrefs,
-  startCampServer,
-  type TestEnv,
-  until,
-} from './campTestKit';
+import { advance, settled, until } from '../../../testing/clock';
+import { useDeviceFrames } from '../../../testing/realTiming';
+import { renderCount } from '../../../testing/renderCounter';
+import { renderRoute, stackHrefs, toastText } from '../../../testing/renderRoute';
+import { requests, setUpScreenServer } from '../../../testing/server';
 
+// Each bundled picture's renders, by name: the pictures stand for the views that draw them.
 jest.mock('../../../widgets/LoadAssetImage', () =>
-  jest.requireActual<typeof import('./campTestKit')>('./campTestKit').countingPictures(),
+  jest
+    .requireActual<typeof import('../../../testing/renderCounter')>(
+      '../../../testing/renderCounter',
+    )
+    .withCountedRenders(jest.requireActual('../../../widgets/LoadAssetImage'), {
+      LoadAssetImage: (props: { name: string }) => props.name,
+    }),
 );
 
 const SUMMARY = 'v1/camp/summary';
 const GROUP = 'v1/camp/group';
 
-let env: TestEnv;
+const env = setUpScreenServer();
 const initialWindow = Dimensions.get('window');
-beforeAll(async () => {
-  env = await startCampServer();
-});
-afterAll(() => env.stop());
-beforeEach(() => resetWithFrozenClock(env));
-afterEach(async () => {
-  await endTest();
-  jest.restoreAllMocks();
+afterEach(() => {
   Dimensions.set({ window: initialWindow, screen: initialWindow });
 });
 
@@ -63,10 +55,6 @@ function scriptGroups(groups: ReturnType<typeof group>[]) {
 
 const circle = (key: 'star' | 'moon' | 'sun') => screen.queryByTestId(`camp-circle-${key}`);
 const shownCircles = () => (['star', 'moon', 'sun'] as const).filter((k) => circle(k) !== null);
-const toastText = () => {
-  const toast = screen.queryByTestId('toast');
-  return toast ? within(toast).getByText(/.*/).props.children : null;
-};
 
 /** Opens the home shell on the camp tab and waits for both loads. */
 async function openCampTab() {
@@ -128,33 +116,17 @@ describe('the camp tab', () => {
 });
 
 describe('the circles', () => {
-  it.each([
-    ['only Star and Sun', [group('Sun', 's1'), group('Star', 'a1')], ['star', 'sun']],
-    [
-      'names in the wrong case or unknown',
-      [group('star', 'a1'), group('MOON', 'm1'), group('Comet', 'c1')],
-      [],
-    ],
-    ['no groups', [], []],
-  ])('a reply naming %s', async (_name, groups, shown) => {
+  // Which names make which circles is the merge's own table.
+  it('a reply naming only Star and Sun shows those two, each in its own place', async () => {
     setWidth(414);
-    scriptGroups(groups);
+    scriptGroups([group('Sun', 's1'), group('Star', 'a1')]);
     await openCampTab();
-    await until(() => expect(shownCircles()).toEqual(shown));
     await settled();
-    expect(shownCircles()).toEqual(shown);
+    expect(shownCircles()).toEqual(['star', 'sun']);
     // A circle keeps its own place whatever the others do.
-    if (circle('sun')) expect(styleOf(circle('sun'))).toMatchObject({ left: 35, top: 290 });
-    if (circle('star')) expect(styleOf(circle('star'))).toMatchObject({ left: 40, top: 50 });
+    expect(styleOf(circle('sun'))).toMatchObject({ left: 35, top: 290 });
+    expect(styleOf(circle('star'))).toMatchObject({ left: 40, top: 50 });
     expect(screen.getByTestId('camp-frame')).toBeTruthy();
-  });
-
-  it('opens the later of two groups with the same name', async () => {
-    scriptGroups([group('Moon', 'm-first'), group('Moon', 'm-second')]);
-    await openCampTab();
-    await until(() => expect(shownCircles()).toEqual(['moon']));
-    fireEvent.press(screen.getByText('moon 5p'));
-    expect(stackHrefs().at(-1)).toBe('/home/camp/game?group_id=m-second&type=1');
   });
 
   it('keeps a circle that a refreshed reply no longer names', async () => {
@@ -236,8 +208,8 @@ describe('failed loads', () => {
     env.srv.script({ method: 'GET', path: SUMMARY, body: { code: 403 }, times: 1 });
     renderRoute('/home');
     fireEvent.press(screen.getByTestId('home-tab-2'));
-    await until(() => expect(stackHrefs().at(-1)).toBe('/login'));
-    await advance(100);
+    await settled();
+    expect(stackHrefs().at(-1)).toBe('/login');
     expect(requests(env, GROUP, 'GET')).toBe(0);
     expect(toastText()).toBeNull();
   });
@@ -262,6 +234,7 @@ describe('the drift and the turn', () => {
   });
 
   it('move the pictures without rendering the tab again (JS driver, as on the web)', async () => {
+    useDeviceFrames();
     renderRoute('/home');
     // The web build has no native driver: the JS driver then runs every frame in JS.
     const os = jest.replaceProperty(Platform, 'OS', 'web');

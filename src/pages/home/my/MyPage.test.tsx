@@ -18,7 +18,7 @@ import {
   toastText,
   until,
 } from '../../../testing/screenKit';
-import { DEMO, resetAndSignIn, startTestServer } from '../../../testing/server';
+import { DEMO, resetServer, startTestServer } from '../../../testing/server';
 import { ACTIVATE_WORDS } from './MyPage';
 
 // The first tab would load data of its own; here it is an empty stand-in.
@@ -33,7 +33,7 @@ beforeAll(async () => {
 });
 afterAll(() => env.stop());
 beforeEach(async () => {
-  await resetAndSignIn(env.srv);
+  await resetServer(env);
 });
 afterEach(() => endScreenTest());
 

@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href } from '../../../routers/routeTypes';
 import { renderRoute } from '../../../testing/renderRoute';
 import { endScreenTest, settled, stackHrefs, toastText, until } from '../../../testing/screenKit';
-import { DEMO, resetAndSignIn, startTestServer } from '../../../testing/server';
+import { DEMO, resetServer, startTestServer } from '../../../testing/server';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
@@ -18,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => env.stop());
 beforeEach(async () => {
   launch.mockReset();
-  await resetAndSignIn(env.srv);
+  await resetServer(env);
 });
 afterEach(() => endScreenTest());
 

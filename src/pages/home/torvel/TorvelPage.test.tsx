@@ -1,66 +1,21 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { createServer, type TorvexServer } from '../../../../server/app';
 import type { ScriptRule } from '../../../../server/types';
 import { Toast } from '../../../common/Toast';
 import { shortestDecimal } from '../../../platform/texts';
-import { navigatorKey, type StackParams } from '../../../routers/navigatorKey';
-import { renderRoute } from '../../../testing/renderRoute';
-import { DEMO, signInDemo } from '../../../testing/server';
+import { advance, advanceUntil, settled, until } from '../../../testing/clock';
+import { dialogText, renderRoute, toastText, topHref } from '../../../testing/renderRoute';
+import { DEMO, setUpScreenServer } from '../../../testing/server';
 import { RestRequest } from '../../../utils/RestRequest';
 
-// Fake clocks drive the page, its countdown and the server's delays alike (the server runs in
-// this process); real I/O turns in between let the HTTP exchanges on 127.0.0.1 complete.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-const ioTurn = () => new Promise((done) => realTimers.setTimeout(done, 4));
+const env = setUpScreenServer();
 
-async function advance(ms: number, step = 50): Promise<void> {
-  for (let passed = 0; passed < ms; passed += step) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
-      await ioTurn();
-      await ioTurn();
-    });
-  }
-}
-
-/** Lets fake time pass until the check holds (at most limitMs). */
-async function until(check: () => void, limitMs = 3000): Promise<void> {
-  for (let passed = 0; ; passed += 50) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (passed >= limitMs) throw error;
-    }
-    await advance(50);
-  }
-}
-
-type Posted = { path: string; body: unknown };
-let srv: TorvexServer;
-let posted: Posted[];
-
-async function startServer(): Promise<void> {
-  srv = await createServer({ logger: false });
-  posted = [];
-  srv.app.addHook('preHandler', async (req) => {
-    if (req.method === 'POST') posted.push({ path: req.url.replace(/^\//, ''), body: req.body });
-  });
-  await srv.app.listen({ port: 0, host: '127.0.0.1' });
-  RestRequest.setBaseUrl(srv.url());
-  RestRequest.init();
-  await signInDemo(srv.url());
-  // The sign-in is not part of what the tab sent.
-  srv.state.requestLog = {};
-  srv.state.requestCounts = {};
-  posted = [];
-}
-
-const count = (path: string) => srv.state.requestCounts[path] ?? 0;
-const sentAt = (path: string) => (srv.state.requestLog[path] ?? []).map((e) => e.at);
-const script = (rule: ScriptRule) => srv.script(rule);
+const count = (path: string) => env.srv.state.requestCounts[path] ?? 0;
+const sentAt = (path: string) => (env.srv.state.requestLog[path] ?? []).map((e) => e.at);
+const posted = () =>
+  env.received.filter((r) => r.method === 'POST').map(({ path, body }) => ({ path, body }));
+const script = (rule: ScriptRule) => env.srv.script(rule);
 const heapReply = (data: Record<string, unknown>) => ({ code: 0, more_info: '', data });
 
 async function openHeapTab(): Promise<void> {
@@ -70,44 +25,25 @@ async function openHeapTab(): Promise<void> {
   });
 }
 
-const shown = (text: string) =>
-  expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
-const amountField = () => screen.getByTestId('heap-amount', { includeHiddenElements: true });
 // An open result dialog hides the page from accessibility queries; the page is still there.
 const visible = { includeHiddenElements: true } as const;
+const shown = (text: string) => expect(screen.getByText(text, visible)).toBeTruthy();
+const amountField = () => screen.getByTestId('heap-amount', visible);
 const putButton = () => screen.getByTestId('heap-put', visible);
-const dialogText = () => screen.queryByTestId('result-dialog-text');
-const stackHrefs = () =>
-  (navigatorKey.getRootState()?.routes ?? []).map(
-    (r) => (r.params as StackParams | undefined)?.href,
-  );
+const winnerShown = (text: string) =>
+  expect(screen.getAllByText(text, visible).length).toBeGreaterThan(0);
 
 function demoTotals() {
-  const demo = srv.state.users.find((u) => u.phone === DEMO.phone)!;
-  const mine = srv.state.heapRecords.filter((r) => r.userId === demo.userId);
+  const demo = env.srv.state.users.find((u) => u.phone === DEMO.phone)!;
+  const mine = env.srv.state.heapRecords.filter((r) => r.userId === demo.userId);
   const sum = (kind: string) =>
     mine.filter((r) => r.kind === kind).reduce((s, r) => s + r.price, 0);
   return { put: sum('put'), gain: sum('gain') };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await startServer();
-});
-
-afterEach(async () => {
-  cleanup();
-  // Result dialogs and toasts are app-wide, and held server replies keep the server open:
-  // let them all run out before the next test.
-  Toast.cancelToast();
-  await advance(6000, 500);
-  jest.useRealTimers();
-  await srv.app.close();
-});
-
 describe('the heap tab shows', () => {
   it('the defaults until the first replies, then the totals, the winner and the heap', async () => {
-    srv.state.heap.endsAt = Date.now() + 7_200_500;
+    env.srv.state.heap.endsAt = Date.now() + 7_200_500;
     for (const path of ['v1/heap', 'v1/heap/personal/total', 'v1/heap/last_win']) {
       script({ method: 'GET', path, delayMs: 1000, times: 1 });
     }
@@ -121,24 +57,24 @@ describe('the heap tab shows', () => {
     expect(screen.getByTestId('heap-winner-text')).toHaveTextContent('');
     expect(screen.getByTestId('heap-picture-torvex_little')).toBeTruthy();
 
-    await until(() => shown('Torvel堆总数量：1490.0个'));
+    await advance(1000);
+    shown('Torvel堆总数量：1490.0个');
     const { put, gain } = demoTotals();
     expect(screen.getByTestId('heap-put-total-count')).toHaveTextContent(shortestDecimal(put));
     expect(screen.getByTestId('heap-gain-total-count')).toHaveTextContent(shortestDecimal(gain));
     shown('最后投入者：王大锤 红方阵营');
     expect(amountField().props.value).toBe('10');
-    expect(
-      screen.getAllByText('恭喜赵六赢得本轮Torvex堆2360.5Torvel的奖励').length,
-    ).toBeGreaterThan(0);
+    winnerShown('恭喜赵六赢得本轮Torvex堆2360.5Torvel的奖励');
     expect(screen.getByTestId('heap-picture-torvex_medium')).toBeTruthy();
     // Asked one second in: 7199 s were left.
     shown('倒计时：01:59:59');
   });
 
   it('a countdown that ticks down once a second from the reply', async () => {
-    srv.state.heap.endsAt = Date.now() + 3_725_500; // 01:02:05 and a half
+    env.srv.state.heap.endsAt = Date.now() + 3_725_500; // 01:02:05 and a half
     await openHeapTab();
-    await until(() => shown('倒计时：01:02:05'));
+    await settled();
+    shown('倒计时：01:02:05');
     await advance(1000);
     shown('倒计时：01:02:04');
     await advance(2000);
@@ -147,7 +83,8 @@ describe('the heap tab shows', () => {
 
   it('an amount field that never opens a keyboard and ignores typing', async () => {
     await openHeapTab();
-    await until(() => expect(amountField().props.value).toBe('10'));
+    await settled();
+    expect(amountField().props.value).toBe('10');
     expect(amountField().props.showSoftInputOnFocus).toBe(false);
     fireEvent.changeText(amountField(), '999');
     expect(amountField().props.value).toBe('10');
@@ -162,50 +99,46 @@ describe('the heap tab shows', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(button));
     });
-    expect(stackHrefs().at(-1)).toBe(path);
-    await advance(500); // let the opened page settle its own loads
+    expect(topHref()).toBe(path);
+    await settled();
   });
 });
 
 describe('the heap reply', () => {
-  it.each([
-    [2, '很抱歉，Torvel堆暂停中\n请稍后投入'],
-    [7, '很抱歉，Torvel堆已满\n敬请期待下一轮投入吧'],
-  ])(
-    'with state %d fills the card, runs no countdown and refuses a put',
-    async (state, refusal) => {
-      script({
-        method: 'GET',
-        path: 'v1/heap',
-        body: heapReply({
-          state,
-          torvel_heap_id: 'TH9',
-          current_total: 2000,
-          current_need: 12.5,
-          remaining_countdown: 100,
-          last_put_user_nickname: 'abc',
-          last_put_user_camp: 2,
-        }),
-      });
-      await openHeapTab();
-      await until(() => shown('倒计时：00:01:40'));
-      shown('Torvel堆总数量：2000.0个');
-      shown('最后投入者：abc 蓝方阵营');
-      expect(amountField().props.value).toBe('12.5');
-      expect(screen.getByTestId('heap-picture-torvex_large')).toBeTruthy();
-      await advance(3000);
-      shown('倒计时：00:01:40');
-      expect(count('v1/heap')).toBe(1);
+  // Which states refuse a put, and with which words, is the reading's own table.
+  it('with a paused heap fills the card, runs no countdown and refuses a put', async () => {
+    script({
+      method: 'GET',
+      path: 'v1/heap',
+      body: heapReply({
+        state: 2,
+        torvel_heap_id: 'TH9',
+        current_total: 2000,
+        current_need: 12.5,
+        remaining_countdown: 100,
+        last_put_user_nickname: 'abc',
+        last_put_user_camp: 2,
+      }),
+    });
+    await openHeapTab();
+    await settled();
+    shown('倒计时：00:01:40');
+    shown('Torvel堆总数量：2000.0个');
+    shown('最后投入者：abc 蓝方阵营');
+    expect(amountField().props.value).toBe('12.5');
+    expect(screen.getByTestId('heap-picture-torvex_large')).toBeTruthy();
+    await advance(3000);
+    shown('倒计时：00:01:40');
+    expect(count('v1/heap')).toBe(1);
 
-      await act(async () => {
-        fireEvent.press(putButton());
-      });
-      expect(dialogText()).toHaveTextContent(refusal);
-      await advance(500);
-      expect(count('v1/heap/put')).toBe(0);
-      expect(putButton()).toHaveTextContent('投入参与');
-    },
-  );
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    expect(dialogText()).toBe('很抱歉，Torvel堆暂停中\n请稍后投入');
+    await settled();
+    expect(count('v1/heap/put')).toBe(0);
+    expect(putButton()).toHaveTextContent('投入参与');
+  });
 
   it('with state 1 and no time left shows 00:00:00 and asks for nothing more', async () => {
     script({
@@ -220,7 +153,8 @@ describe('the heap reply', () => {
       }),
     });
     await openHeapTab();
-    await until(() => shown('倒计时：00:00:00'));
+    await settled();
+    shown('倒计时：00:00:00');
     await advance(5000);
     expect(count('v1/heap')).toBe(1);
     expect(count('v1/heap/last_win')).toBe(1);
@@ -229,23 +163,22 @@ describe('the heap reply', () => {
   it('without data changes nothing', async () => {
     script({ method: 'GET', path: 'v1/heap', body: { code: 0, more_info: '' } });
     await openHeapTab();
-    await advance(1500);
+    await settled();
     shown('倒计时：08:00:00');
     shown('最后投入者：暂无');
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(toastText()).toBeNull();
   });
 });
 
 describe('polling an open heap', () => {
-  it('asks once a second, one request at a time, while the countdown keeps time', async () => {
+  it('asks once a second after each reply while the countdown keeps time', async () => {
     await openHeapTab();
     await advance(10_000);
     const at = sentAt('v1/heap');
     // The first read at selection, then one a second after each reply.
-    expect(at.length).toBeGreaterThanOrEqual(9);
-    expect(at.length).toBeLessThanOrEqual(11);
     const gaps = at.slice(1).map((t, i) => t - at[i]!);
-    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1000);
+    expect(gaps).toEqual(Array.from({ length: 10 }, () => 1000));
+    shown('倒计时：01:59:50');
   });
 
   it('with a slow server never has two heap requests in flight nor more than one a second', async () => {
@@ -253,41 +186,38 @@ describe('polling an open heap', () => {
     const original = RestRequest.getHeapRequest.bind(RestRequest);
     let inFlight = 0;
     let maxInFlight = 0;
-    const spy = jest.spyOn(RestRequest, 'getHeapRequest').mockImplementation((query) => {
+    jest.spyOn(RestRequest, 'getHeapRequest').mockImplementation((query) => {
       inFlight += 1;
       maxInFlight = Math.max(maxInFlight, inFlight);
       return original(query).finally(() => {
         inFlight -= 1;
       });
     });
-    try {
-      await openHeapTab();
-      await until(() => shown('Torvel堆总数量：1490.0个'));
-      const before = screen.getByTestId('heap-countdown').props.children;
-      await advance(1200);
-      // The countdown goes on between slow replies.
-      expect(screen.getByTestId('heap-countdown').props.children).not.toEqual(before);
-      // Asked-for reads (a pull-down) wait for the one in flight instead of adding one.
-      await act(async () => {
-        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-      });
-      await advance(14_000);
-      expect(maxInFlight).toBe(1);
-      const at = sentAt('v1/heap');
-      expect(at.length).toBeGreaterThanOrEqual(5);
-      expect(at.length).toBeLessThanOrEqual(Math.ceil(15_200 / 1000));
-      const gaps = at.slice(1).map((t, i) => t - at[i]!);
-      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1000);
-    } finally {
-      spy.mockRestore();
-    }
+    await openHeapTab();
+    await advance(1500);
+    shown('Torvel堆总数量：1490.0个');
+    const before = screen.getByTestId('heap-countdown').props.children;
+    await advance(1200);
+    // The countdown goes on between slow replies.
+    expect(screen.getByTestId('heap-countdown').props.children).not.toEqual(before);
+    // Asked-for reads (a pull-down) wait for the one in flight instead of adding one.
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await advance(14_000);
+    expect(maxInFlight).toBe(1);
+    const at = sentAt('v1/heap');
+    expect(at.length).toBeGreaterThanOrEqual(5);
+    expect(at.length).toBeLessThanOrEqual(Math.ceil(15_200 / 1000));
+    const gaps = at.slice(1).map((t, i) => t - at[i]!);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1000);
   });
 
   it('stops when a reply says the heap is not open', async () => {
     await openHeapTab();
     await advance(2100);
     const asked = count('v1/heap');
-    srv.state.heap.state = 2;
+    env.srv.state.heap.state = 2;
     await advance(1100);
     expect(count('v1/heap')).toBe(asked + 1);
     await advance(5000);
@@ -296,58 +226,49 @@ describe('polling an open heap', () => {
 
   it('stops after a signed-out reply: the sign-in page is on top and no more reads go out', async () => {
     await openHeapTab();
-    await until(() => shown('Torvel堆总数量：1490.0个'));
-    srv.state.tokens.clear();
-    await until(() => expect(stackHrefs().at(-1)).toBe('/login'), 2000);
+    await settled();
+    shown('Torvel堆总数量：1490.0个');
+    env.srv.state.tokens.clear();
+    await advanceUntil(() => expect(topHref()).toBe('/login'), 2000);
     const asked = count('v1/heap');
     await advance(5000);
     expect(count('v1/heap')).toBe(asked);
   });
 
   it('at the end of the countdown reloads the winner once and shows the next heap', async () => {
-    srv.state.heap.endsAt = Date.now() + 3500;
+    env.srv.state.heap.endsAt = Date.now() + 3500;
     await openHeapTab();
-    await until(() => shown('倒计时：00:00:03'));
+    await settled();
+    shown('倒计时：00:00:03');
     expect(count('v1/heap/last_win')).toBe(1);
     // The server settles the heap on the read after its end: 王大锤 wins its 1490.
-    await until(
-      () =>
-        expect(
-          screen.getAllByText('恭喜王大锤赢得本轮Torvex堆1490Torvel的奖励').length,
-        ).toBeGreaterThan(0),
-      4000,
-    );
-    await until(() => shown('Torvel堆总数量：0.0个'));
-    await until(() => shown('倒计时：01:59:59'), 2000);
+    await advanceUntil(() => winnerShown('恭喜王大锤赢得本轮Torvex堆1490Torvel的奖励'), 4000);
+    shown('Torvel堆总数量：0.0个');
+    await advanceUntil(() => shown('倒计时：01:59:59'), 2000);
     await advance(3000);
     expect(count('v1/heap/last_win')).toBe(2);
-    expect(srv.state.heap.id).toBe('TH000129');
+    expect(env.srv.state.heap.id).toBe('TH000129');
   });
 
   it('with a slow server reloads the winner once when the end read waits behind a read that shows the next heap', async () => {
     // Reads take 1.2 s: the countdown runs out while a poll is in flight, the end read queues
     // behind it, and that poll already comes back with the next heap.
     script({ method: 'GET', path: 'v1/heap', delayMs: 1200 });
-    srv.state.heap.endsAt = Date.now() + 2500;
+    env.srv.state.heap.endsAt = Date.now() + 2500;
     await openHeapTab();
-    await until(() => expect(srv.state.heap.id).toBe('TH000129'), 5000);
-    await until(() => shown('倒计时：01:59:59'), 3000);
+    await advanceUntil(() => expect(env.srv.state.heap.id).toBe('TH000129'), 5000);
+    await advanceUntil(() => shown('倒计时：01:59:59'), 3000);
     await advance(3000);
     expect(count('v1/heap/last_win')).toBe(2);
   });
 
   it('reloads the winner once when a read already shows the next heap', async () => {
     await openHeapTab();
-    await until(() => shown('Torvel堆总数量：1490.0个'));
-    srv.state.lastWinner = { nickname: '孙悟空', price: 88 };
-    srv.state.heap = { ...srv.state.heap, id: 'TH000200', total: 0, lastEntrant: null };
-    await until(
-      () =>
-        expect(
-          screen.getAllByText('恭喜孙悟空赢得本轮Torvex堆88Torvel的奖励').length,
-        ).toBeGreaterThan(0),
-      2000,
-    );
+    await settled();
+    shown('Torvel堆总数量：1490.0个');
+    env.srv.state.lastWinner = { nickname: '孙悟空', price: 88 };
+    env.srv.state.heap = { ...env.srv.state.heap, id: 'TH000200', total: 0, lastEntrant: null };
+    await advanceUntil(() => winnerShown('恭喜孙悟空赢得本轮Torvex堆88Torvel的奖励'), 2000);
     shown('最后投入者： ');
     await advance(3000);
     expect(count('v1/heap/last_win')).toBe(2);
@@ -355,22 +276,19 @@ describe('polling an open heap', () => {
 
   it('sends nothing and shows nothing once the tab is left', async () => {
     await openHeapTab();
-    await until(() => shown('Torvel堆总数量：1490.0个'));
+    await settled();
+    shown('Torvel堆总数量：1490.0个');
     // The next read fails slowly; the tab is left while it is in flight.
     script({ method: 'GET', path: 'v1/heap', delayMs: 800, body: { code: 41001, more_info: '' } });
     await advance(1300);
     const asked = count('v1/heap');
     const show = jest.spyOn(Toast, 'show');
-    try {
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('home-tab-0'));
-      });
-      await advance(5000);
-      expect(count('v1/heap')).toBe(asked);
-      expect(show).not.toHaveBeenCalledWith(expect.stringContaining('获取数据失败'));
-    } finally {
-      show.mockRestore();
-    }
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-tab-0'));
+    });
+    await advance(5000);
+    expect(count('v1/heap')).toBe(asked);
+    expect(show).not.toHaveBeenCalledWith(expect.stringContaining('获取数据失败'));
   });
 });
 
@@ -382,16 +300,17 @@ describe('loads that fail', () => {
   ])('%s shows "%s" and keeps the defaults', async (path, toast) => {
     script({ method: 'GET', path, body: { code: 41001, more_info: 'bad' }, times: 1 });
     await openHeapTab();
-    await until(() => expect(screen.getByTestId('toast')).toHaveTextContent(toast));
+    await settled();
+    expect(toastText()).toBe(toast);
   });
 
   it('a failed heap read keeps the card and polling goes on', async () => {
     await openHeapTab();
-    await until(() => shown('Torvel堆总数量：1490.0个'));
+    await settled();
+    shown('Torvel堆总数量：1490.0个');
     script({ method: 'GET', path: 'v1/heap', body: { code: 41001 }, times: 1 });
-    await until(() =>
-      expect(screen.getByTestId('toast')).toHaveTextContent('获取数据失败参数错误'),
-    );
+    await advance(1000);
+    expect(toastText()).toBe('获取数据失败参数错误');
     shown('Torvel堆总数量：1490.0个');
     const asked = count('v1/heap');
     await advance(2100);
@@ -399,16 +318,16 @@ describe('loads that fail', () => {
   });
 
   it('the pull-down reloads the totals and the heap but not the winner', async () => {
-    srv.state.heap.state = 2; // no polling to blur the counts
+    env.srv.state.heap.state = 2; // no polling to blur the counts
     await openHeapTab();
-    await advance(500);
+    await settled();
     expect([count('v1/heap/personal/total'), count('v1/heap'), count('v1/heap/last_win')]).toEqual([
       1, 1, 1,
     ]);
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    await advance(500);
+    await settled();
     expect([count('v1/heap/personal/total'), count('v1/heap'), count('v1/heap/last_win')]).toEqual([
       2, 2, 1,
     ]);
@@ -418,37 +337,40 @@ describe('loads that fail', () => {
 describe('the put', () => {
   it('adds to the heap, shows the success dialog and reloads totals and heap at once', async () => {
     await openHeapTab();
-    await until(() => shown('Torvel堆总数量：1490.0个'));
+    await settled();
+    shown('Torvel堆总数量：1490.0个');
     const totalsAsked = count('v1/heap/personal/total');
     const { put } = demoTotals();
     await act(async () => {
       fireEvent.press(putButton());
     });
-    await until(() => expect(dialogText()).toHaveTextContent('恭喜你\n成功投入10个Torvel'));
-    expect(posted).toEqual([
+    await settled();
+    expect(dialogText()).toBe('恭喜你\n成功投入10个Torvel');
+    expect(posted()).toEqual([
       { path: 'v1/heap/put', body: { torvel_heap_id: 'TH000128', price: 10 } },
     ]);
-    await until(() => shown('Torvel堆总数量：1500.0个'), 500);
+    shown('Torvel堆总数量：1500.0个');
     shown('最后投入者：演示用户 红方阵营');
     expect(count('v1/heap/personal/total')).toBe(totalsAsked + 1);
     expect(screen.getByTestId('heap-put-total-count', visible)).toHaveTextContent(
       shortestDecimal(put + 10),
     );
-    await advance(2100);
+    await advance(2000);
     expect(dialogText()).toBeNull();
   });
 
   it('before the first heap reply goes out with an empty id and price 0', async () => {
     script({ method: 'GET', path: 'v1/heap', delayMs: 5000, times: 1 });
     // The server takes exactly that: an open heap whose id is empty and which asks for 0.
-    srv.state.heap.id = '';
-    srv.state.heap.need = 0;
+    env.srv.state.heap.id = '';
+    env.srv.state.heap.need = 0;
     await openHeapTab();
     await act(async () => {
       fireEvent.press(putButton());
     });
-    await until(() => expect(dialogText()).toHaveTextContent('恭喜你\n成功投入个Torvel'));
-    expect(posted).toEqual([{ path: 'v1/heap/put', body: { torvel_heap_id: '', price: 0 } }]);
+    // The first heap read is still held: only the put's reply comes back.
+    await until(() => expect(dialogText()).toBe('恭喜你\n成功投入个Torvel'));
+    expect(posted()).toEqual([{ path: 'v1/heap/put', body: { torvel_heap_id: '', price: 0 } }]);
   });
 
   it.each([
@@ -456,42 +378,43 @@ describe('the put', () => {
     [{ code: 41007, more_info: 'x' }, '投入参与失败：Torvel余额不足'],
     [{ code: 49999, more_info: 'x' }, '投入参与失败：'],
   ])('that fails with %p shows "%s" and reloads nothing', async (body, toast) => {
-    srv.state.heap.state = 0; // sent all the same, and nothing polls
+    env.srv.state.heap.state = 0; // sent all the same, and nothing polls
     script({ method: 'POST', path: 'v1/heap/put', body });
     await openHeapTab();
-    await advance(300);
+    await settled();
     const heapAsked = count('v1/heap');
     await act(async () => {
       fireEvent.press(putButton());
     });
-    await until(() => expect(screen.getByTestId('toast')).toHaveTextContent(toast));
-    expect(screen.getByTestId('toast').props.children).toBeTruthy();
+    await settled();
+    expect(toastText()).toBe(toast);
     expect(dialogText()).toBeNull();
     expect(putButton()).toHaveTextContent('投入参与');
     expect(count('v1/heap')).toBe(heapAsked);
   });
 
   it('that comes back signed out shows nothing, reloads nothing and frees the button', async () => {
-    srv.state.heap.state = 0; // sent all the same, and nothing polls
+    env.srv.state.heap.state = 0; // sent all the same, and nothing polls
     await openHeapTab();
-    await advance(300);
+    await settled();
     const asked = [count('v1/heap/personal/total'), count('v1/heap')];
-    srv.state.tokens.clear();
+    env.srv.state.tokens.clear();
     await act(async () => {
       fireEvent.press(putButton());
     });
-    await until(() => expect(stackHrefs().at(-1)).toBe('/login'), 2000);
-    await advance(500);
+    await settled();
+    expect(topHref()).toBe('/login');
     expect(count('v1/heap/put')).toBe(1);
     expect(dialogText()).toBeNull();
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(toastText()).toBeNull();
     expect([count('v1/heap/personal/total'), count('v1/heap')]).toEqual(asked);
     expect(putButton()).toHaveTextContent('投入参与');
   });
 
   it('runs one at a time: a second press while it runs sends nothing', async () => {
     await openHeapTab();
-    await until(() => expect(amountField().props.value).toBe('10'));
+    await settled();
+    expect(amountField().props.value).toBe('10');
     script({ method: 'POST', path: 'v1/heap/put', delayMs: 1500, times: 1 });
     await act(async () => {
       fireEvent.press(putButton());
@@ -504,14 +427,16 @@ describe('the put', () => {
     await advance(500);
     expect(putButton()).toHaveTextContent('正在投入');
     expect(count('v1/heap/put')).toBe(1);
-    await until(() => expect(putButton()).toHaveTextContent('投入参与'));
+    await advance(500);
+    expect(putButton()).toHaveTextContent('投入参与');
     expect(count('v1/heap/put')).toBe(1);
-    expect(dialogText()).toHaveTextContent('恭喜你\n成功投入10个Torvel');
+    expect(dialogText()).toBe('恭喜你\n成功投入10个Torvel');
   });
 
   it('names the amount taken at the press even when a heap reply changes the field meanwhile', async () => {
     await openHeapTab();
-    await until(() => expect(amountField().props.value).toBe('10'));
+    await settled();
+    expect(amountField().props.value).toBe('10');
     script({
       method: 'POST',
       path: 'v1/heap/put',
@@ -521,14 +446,18 @@ describe('the put', () => {
     await act(async () => {
       fireEvent.press(putButton());
     });
-    srv.state.heap.need = 20;
-    await until(() => expect(amountField().props.value).toBe('20'), 2500);
-    await until(() => expect(dialogText()).toHaveTextContent('恭喜你\n成功投入10个Torvel'), 2500);
+    env.srv.state.heap.need = 20;
+    // The next poll, a second on, brings the new amount while the put is still held.
+    await advance(1000);
+    expect(amountField().props.value).toBe('20');
+    await advance(2000);
+    expect(dialogText()).toBe('恭喜你\n成功投入10个Torvel');
   });
 
   it('whose reply comes after the tab is left shows nothing', async () => {
     await openHeapTab();
-    await until(() => expect(amountField().props.value).toBe('10'));
+    await settled();
+    expect(amountField().props.value).toBe('10');
     script({ method: 'POST', path: 'v1/heap/put', delayMs: 1000, body: { code: 42007 } });
     await act(async () => {
       fireEvent.press(putButton());
@@ -537,7 +466,7 @@ describe('the put', () => {
       fireEvent.press(screen.getByTestId('home-tab-0'));
     });
     await advance(1500);
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(toastText()).toBeNull();
     expect(dialogText()).toBeNull();
   });
 });

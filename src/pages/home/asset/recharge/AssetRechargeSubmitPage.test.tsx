@@ -7,14 +7,10 @@ import { Config } from '../../../../common/config';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../../routers/routeTypes';
 import { Colours } from '../../../../resources/Colours';
-import { renderRoute } from '../../../../testing/renderRoute';
-import {
-  DEMO,
-  requestsInFlight,
-  resetAndSignIn,
-  startTestServer,
-} from '../../../../testing/server';
-import { advance, endTest, settled, stackHrefs, until } from '../../camp/campTestKit';
+import { renderRoute, stackHrefs } from '../../../../testing/renderRoute';
+import { advance, settled, until } from '../../../../testing/clock';
+import { requestsInFlight } from '../../../../testing/inFlight';
+import { DEMO, setUpScreenServer } from '../../../../testing/server';
 import { CLAIM_SENT } from './AssetRechargeSubmitPage';
 import { INVALID_AMOUNT } from './depositClaim';
 
@@ -30,18 +26,10 @@ const CLAIM_PATH = 'v1/deposit/application';
 const UPLOAD_PATH = 'v1/file/upload';
 const FROM = '0x8c3f5e1f9a2b7c4d3e6f8a0b1c2d3e4f5a6b7c8d';
 
-let env: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  env = await startTestServer();
-});
-afterAll(() => env.stop());
-beforeEach(async () => {
-  // Real I/O turns; the clock moves only when a test says so (dialogs, held replies).
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await resetAndSignIn(env.srv);
+const env = setUpScreenServer();
+beforeEach(() => {
   launch.mockReset();
 });
-afterEach(() => endTest());
 
 /** The bytes of a PNG picture, told apart by their tail. */
 const picture = (tail: string): Uint8Array<ArrayBuffer> =>

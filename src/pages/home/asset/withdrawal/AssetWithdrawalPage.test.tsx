@@ -3,19 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../../routers/routeTypes';
 import { Colours } from '../../../../resources/Colours';
-import { DEMO } from '../../../../testing/server';
+import { DEMO, requests, setUpScreenServer } from '../../../../testing/server';
 import { SEND_LABEL } from '../../../../widgets/form';
-import {
-  advance,
-  endTest,
-  requests,
-  resetWithFrozenClock,
-  settled,
-  stackHrefs,
-  startCampServer,
-  type TestEnv,
-  until,
-} from '../../camp/campTestKit';
+import { advance, settled, until } from '../../../../testing/clock';
+import { stackHrefs } from '../../../../testing/renderRoute';
 import {
   cacheUser,
   captionOf,
@@ -26,7 +17,7 @@ import {
   recordWire,
   toastText,
   valueOf,
-} from '../testing/walletForms';
+} from '../../../../testing/walletForms';
 import { WITHDRAWAL_NOTES } from './AssetWithdrawalPage';
 import { withdrawalBody } from './withdrawalForm';
 
@@ -48,18 +39,9 @@ const FORM = {
   code: DEMO.smsCode,
 };
 
-let env: TestEnv;
-beforeAll(async () => {
-  env = await startCampServer();
-});
-afterAll(() => env.stop());
+const env = setUpScreenServer();
 beforeEach(async () => {
-  await resetWithFrozenClock(env);
   await cacheUser(env, {});
-});
-afterEach(async () => {
-  await endTest();
-  jest.restoreAllMocks();
 });
 
 const open = () => openForm(href(Paths.assetWithdrawalPage), 'withdrawal-page');

@@ -2,13 +2,13 @@
 // cached user record, typing into the form and reading what the user sees and what went out.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Preferences, PrefKeys } from '../../../../platform/preferences';
-import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
-import type { Href } from '../../../../routers/routeTypes';
-import { renderRoute } from '../../../../testing/renderRoute';
-import { DEMO } from '../../../../testing/server';
-import { RestRequest } from '../../../../utils/RestRequest';
-import { type TestEnv, until } from '../../camp/campTestKit';
+import { Preferences, PrefKeys } from '../platform/preferences';
+import { NavigatorUtils } from '../routers/NavigatorUtils';
+import type { Href } from '../routers/routeTypes';
+import { renderRoute } from './renderRoute';
+import { DEMO, type TestEnv } from './server';
+import { RestRequest } from '../utils/RestRequest';
+import { until } from './clock';
 
 /** Opens the home shell (a stand-in in these tests) and pushes the form over it. */
 export async function openForm(path: Href, page: string): Promise<void> {

@@ -18,3 +18,14 @@ export function useRealTiming(): jest.SpyInstance {
       real.timing(value, { ...config, useNativeDriver: false }),
     );
 }
+
+/**
+ * Animation frames 60 times a second, as on a phone, in place of the Jest stand-in's frame per
+ * millisecond of the fake clock (each frame a step of the test clock, and a render on the JS
+ * driver). Call inside a test or a beforeEach.
+ */
+export function useDeviceFrames(): void {
+  jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation((callback) => setTimeout(() => callback(Date.now()), 1000 / 60) as never);
+}
