@@ -21,7 +21,7 @@ async function get(path: string) {
 }
 
 /** A GET with its own Host header, which fetch may not set. */
-function getWithHost(url: URL, host: string): Promise<Buffer> {
+function getWithHost(url: string, host: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     http
       .get(url, { headers: { host } }, (res) => {
@@ -78,7 +78,7 @@ describe('the referral QR code', () => {
     expect(page).toContain('<b id="referral-code">TVX10001</b>');
 
     // A phone reaches the computer by its address on the network.
-    expect(scan(await getWithHost(new URL(qr), 'phone.example:9080'))).toBe(
+    expect(scan(await getWithHost(qr, 'phone.example:9080'))).toBe(
       'http://phone.example:9080/pages/invite.html?referral_code=TVX10001',
     );
   });
@@ -112,12 +112,12 @@ describe('the version and the customer-service pages', () => {
     const chain: string[] = [];
     let next: string | undefined = link;
     while (next) {
-      const res = await fetch(next);
+      const res: Response = await fetch(next);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
-      const html = await res.text();
+      const html: string = await res.text();
       chain.push(/<h1>(.*?)<\/h1>/.exec(html)?.[1] ?? '');
-      const href = /<a [^>]*href="([^"]+)"/.exec(html)?.[1];
+      const href: string | undefined = /<a [^>]*href="([^"]+)"/.exec(html)?.[1];
       next = href ? new URL(href, next).toString() : undefined;
     }
     expect(chain).toEqual(['在线客服', '常见问题', '联系我们']);
