@@ -8,6 +8,8 @@ export const homeModule = pageModule(() => import('./HomePage'));
 const assetRecharge = pageModule(() => import('./asset/recharge/AssetRechargePage'));
 const assetRechargeSubmit = pageModule(() => import('./asset/recharge/AssetRechargeSubmitPage'));
 const campGame = pageModule(() => import('./camp/CampGamePage'));
+const myShare = pageModule(() => import('./my/MySharePage'));
+const myTeam = pageModule(() => import('./my/MyTeamPage'));
 
 export class HomeRouter implements IRouterProvider {
   static readonly homePage = Paths.homePage;
@@ -38,5 +40,7 @@ export class HomeRouter implements IRouterProvider {
     defineLazy(router, HomeRouter.campGamePage, campGame, (m, args) => (
       <m.CampGamePage groupId={args.text('group_id')} type={args.int('type')} />
     ));
+    defineLazy(router, HomeRouter.mySharePage, myShare, (m) => <m.MySharePage />);
+    defineLazy(router, HomeRouter.myTeamPage, myTeam, (m) => <m.MyTeamPage />);
   }
 }
