@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
@@ -30,10 +30,9 @@ export function WebViewPage({ title, url }: Props) {
     else NavigatorUtils.goBack();
   }, []);
 
-  // Only while this screen is on top: a page pushed over it handles its own back key.
+  // Android's back key, only while this screen is on top: a page pushed over it handles its own.
   useFocusEffect(
     useCallback(() => {
-      if (Platform.OS !== 'android') return undefined;
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         back();
         return true;

@@ -4,7 +4,6 @@ export const REFUSED_ADDRESS = '无法打开此页面';
 // A web address: http or https, "//" and a host. Nothing is trimmed from inside it: a browser
 // drops tabs and line breaks anywhere in an address, so "java\tscript:" must not pass as text.
 const WEB_ADDRESS = /^https?:\/\/[^/?#\\\s]/i;
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001F\u007F]/;
 
 /**
