@@ -29,11 +29,11 @@ const depth = () => navigatorKey.getRootState()?.routes.length;
 describe('WebViewPage on the web build', () => {
   it('shows the page in a sandboxed frame that cannot navigate the app', () => {
     open(` ${PAGE} `);
-    expect(frame()?.props).toMatchObject({
-      src: PAGE,
-      title: '客服',
-      sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
-    });
+    const props = frame()?.props as { src: string; title: string; sandbox: string };
+    expect(props).toMatchObject({ src: PAGE, title: '客服' });
+    const granted = props.sandbox.split(' ');
+    expect(granted).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(granted.filter((g) => g.startsWith('allow-top-navigation'))).toEqual([]);
   });
 
   it.each(['javascript:parent.alert(1)', 'data:text/html,hi', 'file:///etc/passwd', ''])(

@@ -12,9 +12,11 @@ type Props = {
   url: string;
 };
 
-// Scripts, forms and pop-ups run in the page's own origin; without "allow-top-navigation" the
-// page cannot navigate the app itself away.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// The page keeps what a device's web view lets it do (scripts, its own storage, forms, dialogs,
+// new windows), all in its own origin; without "allow-top-navigation" it cannot take the app's
+// place in the tab.
+const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox';
 
 /**
  * The web build's web page screen: the page in a frame. The browser keeps the frame's pages in
@@ -40,7 +42,7 @@ export function WebViewPage({ title, url }: Props) {
           <iframe
             src={address}
             title={title}
-            sandbox={SANDBOX}
+            sandbox={FRAME_SANDBOX}
             style={frameStyle}
             data-testid="webview"
           />
