@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import { PNG } from 'pngjs';
+import QRCode from 'qrcode';
 
 type RGB = [number, number, number];
 
 const PRIMARY: RGB = [0xfe, 0xe6, 0x48];
 const INK: RGB = [0x33, 0x33, 0x33];
 const WHITE: RGB = [0xff, 0xff, 0xff];
+const BLACK: RGB = [0, 0, 0];
 
 // 5×7 bitmap glyphs, one text row per line; only what the pictures need.
 const GLYPHS: Record<string, string[]> = {
@@ -132,30 +134,19 @@ export function drawAvatar(): Buffer {
 }
 
 /**
- * A QR-looking placeholder for the referral picture: finder squares and a pattern drawn from
- * the code. It is decoration for the share card, not a scannable code.
+ * The referral picture: a real QR code of text (error correction M, so a phone reads it from a
+ * screen), black modules on white with the standard four-module quiet zone.
  */
-export function drawReferralPattern(code: string): Buffer {
-  const modules = 25;
+export function drawReferralQr(text: string): Buffer {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const quiet = 4;
   const m = 8;
-  const c = new Canvas((modules + 4) * m, (modules + 4) * m, WHITE);
-  const bits = noise(code, modules * modules);
-  const finder = (fx: number, fy: number) => {
-    c.fill((fx + 2) * m, (fy + 2) * m, 7 * m, 7 * m, INK);
-    c.fill((fx + 3) * m, (fy + 3) * m, 5 * m, 5 * m, WHITE);
-    c.fill((fx + 4) * m, (fy + 4) * m, 3 * m, 3 * m, INK);
-  };
-  const inFinder = (x: number, y: number) =>
-    (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8);
-  for (let y = 0; y < modules; y++) {
-    for (let x = 0; x < modules; x++) {
-      if (!inFinder(x, y) && bits[y * modules + x]! % 2 === 0) {
-        c.fill((x + 2) * m, (y + 2) * m, m, m, INK);
-      }
+  const side = (modules.size + 2 * quiet) * m;
+  const c = new Canvas(side, side, WHITE);
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) {
+      if (modules.get(row, col)) c.fill((col + quiet) * m, (row + quiet) * m, m, m, BLACK);
     }
   }
-  finder(0, 0);
-  finder(modules - 7, 0);
-  finder(0, modules - 7);
   return c.encode();
 }

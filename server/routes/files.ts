@@ -5,8 +5,8 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import type { Ctx } from '../context';
-import { drawCode, drawReferralPattern } from '../png';
-import { fail, ok, queryOf, randomId, text, TEXT_CAPS, withinCap } from '../util';
+import { drawCode, drawReferralQr } from '../png';
+import { fail, ok, originOf, queryOf, randomId, text, TEXT_CAPS, withinCap } from '../util';
 
 /** The stored kind follows the bytes, since the app labels every part application/octet-stream. */
 export function sniffMime(data: Buffer): string {
@@ -43,6 +43,11 @@ function extOf(filename: string): string {
 }
 
 const escapeHtml = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** What the referral QR code of a referral code holds. */
+export function invitationAddress(origin: string, code: string): string {
+  return `${origin}/pages/invite.html?referral_code=${encodeURIComponent(code)}`;
+}
 
 function page(reply: FastifyReply, title: string, body: string) {
   reply.type('text/html; charset=utf-8');
@@ -124,17 +129,44 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx, uploadDir: st
     return reply.type('image/png').header('cache-control', 'no-store').send(drawCode(drop.code));
   });
 
+  // The QR code holds the invitation page of the referral code, on whatever host the caller
+  // reached; only codes that belong to a user are drawn.
   app.get<{ Params: { code: string } }>('/qr/:code', (req, reply) => {
     const code = req.params.code.replace(/\.png$/, '');
-    return reply.type('image/png').send(drawReferralPattern(code));
+    if (!state.users.some((u) => u.referralCode === code)) {
+      return reply.code(404).type('text/plain').send('not found');
+    }
+    return reply.type('image/png').send(drawReferralQr(invitationAddress(originOf(req), code)));
   });
 
+  app.get('/pages/invite.html', (req, reply) => {
+    const code = text(queryOf(req), 'referral_code') ?? '';
+    return page(
+      reply,
+      '邀请你一起参与Torvex',
+      `<p>邀请码：<b id="referral-code">${escapeHtml(code)}</b></p><p>在 Torvex 应用中注册时填写此邀请码。</p>`,
+    );
+  });
+
+  // Three linked pages, so the app's web page screen has a history to go back through.
   app.get('/pages/customer.html', (_req, reply) =>
     page(
       reply,
       '在线客服',
-      '<p>您好，这里是 Torvex 客服（本地演示服务）。</p><p><a href="/pages/notice-1.html">查看公告</a></p>',
+      '<p>您好，这里是 Torvex 客服（本地演示服务）。</p><p><a id="to-faq" href="/pages/customer-faq.html">常见问题</a></p>',
     ),
+  );
+
+  app.get('/pages/customer-faq.html', (_req, reply) =>
+    page(
+      reply,
+      '常见问题',
+      '<p>充值、提现与转账的到账时间以链上确认为准。</p><p><a id="to-contact" href="/pages/customer-contact.html">联系我们</a></p>',
+    ),
+  );
+
+  app.get('/pages/customer-contact.html', (_req, reply) =>
+    page(reply, '联系我们', '<p>客服在线时间：每天 9:00 至 21:00。</p>'),
   );
 
   app.get<{ Params: { n: string } }>('/pages/notice-:n', (req, reply) => {

@@ -12,9 +12,10 @@ export type ScaffoldBackground = {
   format?: string;
   /**
    * "center": centred behind the body, under the app bar. "top": across the page's full width
-   * from its top edge, behind the app bar too.
+   * from its top edge, behind the app bar too. "bottom": across the full width, standing on the
+   * page's bottom edge.
    */
-  placement: 'center' | 'top';
+  placement: 'center' | 'top' | 'bottom';
 };
 
 type Props = {
@@ -76,8 +77,8 @@ export function PageScaffold({
   }
   const page = (
     <>
-      {background?.placement === 'top' ? (
-        <View style={styles.top} pointerEvents="none">
+      {background?.placement === 'top' || background?.placement === 'bottom' ? (
+        <View style={styles[background.placement]} pointerEvents="none">
           <LoadAssetImage name={background.name} format={background.format} width={width} />
         </View>
       ) : null}
@@ -116,5 +117,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { height: 10, backgroundColor: Colors.strip },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,6 +14,8 @@ const assetTransferAccounts = pageModule(
 const campGame = pageModule(() => import('./camp/CampGamePage'));
 const userSel = pageModule(() => import('./my/UserInfoSetting'));
 const userSetting = pageModule(() => import('./my/UserInfoSettingPage'));
+const myShare = pageModule(() => import('./my/MySharePage'));
+const myTeam = pageModule(() => import('./my/MyTeamPage'));
 
 export class HomeRouter implements IRouterProvider {
   static readonly homePage = Paths.homePage;
@@ -52,5 +54,7 @@ export class HomeRouter implements IRouterProvider {
     ));
     defineLazy(router, HomeRouter.userSelPage, userSel, (m) => <m.UserInfoSetting />);
     defineLazy(router, HomeRouter.userSettingPage, userSetting, (m) => <m.UserInfoSettingPage />);
+    defineLazy(router, HomeRouter.mySharePage, myShare, (m) => <m.MySharePage />);
+    defineLazy(router, HomeRouter.myTeamPage, myTeam, (m) => <m.MyTeamPage />);
   }
 }
