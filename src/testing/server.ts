@@ -61,9 +61,24 @@ export async function resetAndSignIn(srv: TestServer): Promise<void> {
 export async function startTestServer(options: { signIn?: boolean } = {}): Promise<{
   srv: TestServer;
   url: string;
+  /**
+   * The JSON bodies that reached the handler of a path (relative, "v1/register"), oldest first,
+   * since the last `srv.reset()`; a scripted reply answers before the body is read.
+   */
+  bodies: (path: string) => unknown[];
   stop: () => Promise<void>;
 }> {
   const srv = await createServer({ logger: false });
+  const received: { path: string; body: unknown }[] = [];
+  srv.app.addHook('preHandler', async (req) => {
+    if (req.body !== undefined)
+      received.push({ path: req.url.replace(/^\/+|\?.*$/g, ''), body: req.body });
+  });
+  const reseed = srv.reset;
+  srv.reset = () => {
+    reseed();
+    received.length = 0;
+  };
   await srv.app.listen({ port: 0, host: '127.0.0.1' });
   const url = srv.url();
   // As start-up does: every request carries the stored token.
@@ -71,5 +86,6 @@ export async function startTestServer(options: { signIn?: boolean } = {}): Promi
   RestRequest.setBaseUrl(url);
   await TokenStore.set('');
   if (options.signIn ?? true) await signInDemo(url);
-  return { srv, url, stop: () => srv.app.close() };
+  const bodies = (path: string) => received.filter((r) => r.path === path).map((r) => r.body);
+  return { srv, url, bodies, stop: () => srv.app.close() };
 }

@@ -25,6 +25,11 @@ export class TextController {
 
   readonly get = (): string => this.value;
 
+  /** The setter as a function, for a page's handlers (which may not assign to a hook's value). */
+  readonly setText = (next: string): void => {
+    this.text = next;
+  };
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

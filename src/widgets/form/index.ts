@@ -1,17 +1,20 @@
 // The form kit: fields, the code button and its countdowns, section titles, the submit button
 // and the result dialog, shared by every form screen.
 export { AmountField } from './AmountField';
+export { type ChoiceItem, ChoiceField } from './ChoiceField';
 export { CodeButton } from './CodeButton';
 export { CODE_LENGTH, CodeField } from './CodeField';
 export { HintField } from './HintField';
 export { LabelledField } from './LabelledField';
 export { limitText, textLength } from './limitText';
+export { NoteLine } from './NoteLine';
 export { PasswordEye } from './PasswordEye';
 export { showResult, TOP_100 } from './resultDialog';
 export { SectionTitle } from './SectionTitle';
 export { SubmitButton } from './SubmitButton';
 export { TextController, useText, useTextController, useTextListener } from './TextController';
 export { TradePasswordField } from './TradePasswordField';
+export { useFilled } from './useFilled';
 export {
   type CodeCountdown,
   type CountdownKind,

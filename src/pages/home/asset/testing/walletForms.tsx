@@ -1,0 +1,94 @@
+// Shared by the withdrawal and transfer screen tests: the local server with a frozen clock, the
+// cached user record, typing into the form and reading what the user sees and what went out.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Preferences, PrefKeys } from '../../../../platform/preferences';
+import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
+import type { Href } from '../../../../routers/routeTypes';
+import { renderRoute } from '../../../../testing/renderRoute';
+import { DEMO } from '../../../../testing/server';
+import { RestRequest } from '../../../../utils/RestRequest';
+import { type TestEnv, until } from '../../camp/campTestKit';
+
+/** Opens the home shell (a stand-in in these tests) and pushes the form over it. */
+export async function openForm(path: Href, page: string): Promise<void> {
+  renderRoute('/home');
+  act(() => NavigatorUtils.push(path));
+  await until(() => expect(screen.getByTestId(page)).toBeTruthy());
+}
+
+/**
+ * Caches the demo account's record as the assets tab does, by a real user read, after the
+ * balances are set on the server; `null` leaves no record at all.
+ */
+export async function cacheUser(
+  env: TestEnv,
+  balances: { usdt?: number; torvel?: number } | null,
+): Promise<void> {
+  await Preferences.setString(PrefKeys.phone, DEMO.phone);
+  if (balances === null) {
+    await Preferences.remove(PrefKeys.userInfo);
+    return;
+  }
+  const demo = env.srv.state.users.find((u) => u.phone === DEMO.phone)!;
+  if (balances.usdt !== undefined) demo.usdtBalance = balances.usdt;
+  if (balances.torvel !== undefined) demo.torvelBalance = balances.torvel;
+  await RestRequest.user();
+}
+
+/** Types each text into the field whose test id is prefix + "-" + name. */
+export function fill(prefix: string, fields: Record<string, string>): void {
+  for (const [name, text] of Object.entries(fields)) {
+    fireEvent.changeText(screen.getByTestId(`${prefix}-${name}`), text);
+  }
+}
+
+export function valueOf(testID: string): string {
+  return screen.getByTestId(testID).props.value as string;
+}
+
+/** The text of the toast on show, or null. */
+export function toastText(): string | null {
+  const toast = screen.queryByTestId('toast', { includeHiddenElements: true });
+  if (!toast) return null;
+  const texts = toast.findAll((n) => typeof n.props.children === 'string');
+  return (texts[0]?.props.children as string | undefined) ?? null;
+}
+
+/** The text of the result dialog on show, or null. */
+export function dialogText(): string | null {
+  const box = screen.queryByTestId('result-dialog-text', { includeHiddenElements: true });
+  return box ? (within(box).getByText(/.*/).props.children as string) : null;
+}
+
+/** The gradient stops a button is drawn with. */
+export function faceOf(testID: string): readonly string[] {
+  const button = screen.getByTestId(testID, { includeHiddenElements: true });
+  const gradient = button.findAll((n) => Array.isArray(n.props.colors))[0];
+  return gradient?.props.colors as string[];
+}
+
+/** The caption of a button and its colour. */
+export function captionOf(testID: string): { text: string; color: string } {
+  const button = screen.getByTestId(testID, { includeHiddenElements: true });
+  const text = button.findAll((n) => typeof n.props.children === 'string')[0];
+  const style = [text?.props.style].flat(3) as ({ color?: string } | undefined)[];
+  const color = style.reduce<string>((c, s) => s?.color ?? c, '');
+  return { text: text?.props.children as string, color };
+}
+
+/**
+ * Records the body of every request the app puts on the wire, by relative path; the requests
+ * still go to the server.
+ */
+export function recordWire(): (path: string) => (string | undefined)[] {
+  const sent: { path: string; body: string | undefined }[] = [];
+  const real = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const address = input instanceof Request ? input.url : String(input);
+    const body = typeof init?.body === 'string' ? init.body : undefined;
+    sent.push({ path: new URL(address).pathname.replace(/^\/+/, ''), body });
+    return real(input, init);
+  });
+  return (path) => sent.filter((s) => s.path === path).map((s) => s.body);
+}
