@@ -73,13 +73,16 @@ describe('refusals change nothing and book nothing', () => {
     ['t2u', 'a price of 0', 0, DEMO.tradePassword, 60001],
     ['t2u', 'a negative price', -1100, DEMO.tradePassword, 60001],
     ['u2t', 'a price with a fraction', 1000.5, DEMO.tradePassword, 60001],
-  ] as const)('%s refuses %s (price %p) with %p', async (dir, _label, price, password, code) => {
-    const before = balances();
-    const from = h.srv.state.walletItems.length;
-    expect((await exchange(dir, price, password)).json.code).toBe(code);
-    expect(balances()).toEqual(before);
-    expect(billsSince(from).rows).toEqual([]);
-  });
+  ] as const)(
+    '%s refuses %s (price %p, password %j) with %p',
+    async (dir, _label, price, password, code) => {
+      const before = balances();
+      const from = h.srv.state.walletItems.length;
+      expect((await exchange(dir, price, password)).json.code).toBe(code);
+      expect(balances()).toEqual(before);
+      expect(billsSince(from).rows).toEqual([]);
+    },
+  );
 
   it.each([
     ['u2t', 120050],
