@@ -45,7 +45,8 @@ export interface RouteQueries {
   '/home/asset/recharge': { usdt_address: string; torvel_label: string };
   '/home/asset/recharge/submit': undefined;
   '/home/asset/exchange/select': { torvel: number; usdt: number };
-  '/home/asset/exchange/submit': { type: number; total_num: number };
+  // The available amount as its shortest decimal text (100.0).
+  '/home/asset/exchange/submit': { type: number; total_num: string | number };
   '/home/asset/withdrawal': undefined;
   '/home/asset/transfer/accounts': undefined;
   '/home/torvel/drop': undefined;

@@ -7,6 +7,8 @@ import { Paths } from '../../routers/routeTypes';
 export const homeModule = pageModule(() => import('./HomePage'));
 const assetRecharge = pageModule(() => import('./asset/recharge/AssetRechargePage'));
 const assetRechargeSubmit = pageModule(() => import('./asset/recharge/AssetRechargeSubmitPage'));
+const assetExchangeSelect = pageModule(() => import('./asset/exchange/AssetExchangeSelectPage'));
+const assetExchangeSubmit = pageModule(() => import('./asset/exchange/AssetExchangeSubmitPage'));
 const assetWithdrawal = pageModule(() => import('./asset/withdrawal/AssetWithdrawalPage'));
 const assetTransferAccounts = pageModule(
   () => import('./asset/transfer/AssetTransferAccountsPage'),
@@ -42,6 +44,12 @@ export class HomeRouter implements IRouterProvider {
     ));
     defineLazy(router, HomeRouter.assetRechargeSubmitPage, assetRechargeSubmit, (m) => (
       <m.AssetRechargeSubmitPage />
+    ));
+    defineLazy(router, HomeRouter.assetExchangeSelectPage, assetExchangeSelect, (m, args) => (
+      <m.AssetExchangeSelectPage torvel={args.num('torvel')} usdt={args.num('usdt')} />
+    ));
+    defineLazy(router, HomeRouter.assetExchangeSubmitPage, assetExchangeSubmit, (m, args) => (
+      <m.AssetExchangeSubmitPage type={args.int('type')} totalNum={args.num('total_num')} />
     ));
     defineLazy(router, HomeRouter.assetWithdrawalPage, assetWithdrawal, (m) => (
       <m.AssetWithdrawalPage />
