@@ -43,6 +43,27 @@ test('a click in a field keeps its focus; a click outside the fields hides the k
   assert.equal(await phone.evaluate((el) => el === document.activeElement), false);
 });
 
+test('a field shows its focus by its underline, with no browser focus ring over the label', async () => {
+  const { page } = app;
+  const phone = field(page, '请输入用户名');
+  const line = page.getByTestId('login-phone-line');
+  const underline = () => line.evaluate((el) => getComputedStyle(el).borderBottomColor);
+  await page.mouse.click(20, 860);
+  const resting = await underline();
+  // Reached by the keyboard, as a keyboard user does.
+  await phone.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  assert.equal(await phone.evaluate((el) => el === document.activeElement), true);
+  // Chromium draws an "auto" outline whatever its width: only "none" keeps the ring away.
+  const ring = await phone.evaluate((el) => getComputedStyle(el).outlineStyle);
+  assert.equal(ring, 'none');
+  assert.equal(await underline(), 'rgb(253, 211, 37)');
+  assert.notEqual(resting, 'rgb(253, 211, 37)');
+  await shot(page, 'login-focus');
+  await page.mouse.click(20, 860);
+});
+
 test('the send-code button asks for a code and counts down', async () => {
   const { page } = app;
   await typeInto(page, field(page, '请输入用户名'), DEMO.phone);

@@ -59,7 +59,10 @@ export const LabelledField = memo(function LabelledField({
 
   return (
     <View style={styles.field}>
-      <View style={[styles.row, focused ? styles.rowFocused : null]}>
+      <View
+        style={[styles.row, focused ? styles.rowFocused : null]}
+        testID={testID ? `${testID}-line` : undefined}
+      >
         {icon ? (
           <View style={styles.icon}>
             <LoadAssetImage name={icon} width={22} height={22} />
