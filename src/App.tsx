@@ -1,52 +1,89 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_TITLE, fontFamily, PRIMARY_COLOR } from './common/theme';
-import { DialogHost, ToastHost } from './common/Toast';
+import { Colors, PRIMARY_COLOR } from './common/theme';
+import { DialogHost, Toast, ToastHost } from './common/Toast';
+import { SplashPage, splashTarget } from './pages/common/SplashPage';
 import { RootView } from './RootView';
 import { Application } from './routers/application';
-import { AppNavigator } from './routers/AppNavigator';
-import { navigatorKey } from './routers/navigatorKey';
-import { forgetClosedResults } from './routers/NavigatorUtils';
+import { PAGE_LOAD_FAILED, pageModule } from './routers/pageModule';
+import type { Href } from './routers/routeTypes';
 
-const family = fontFamily ?? DefaultTheme.fonts.regular.fontFamily;
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: '#FFFFFF' },
-  fonts: {
-    regular: { ...DefaultTheme.fonts.regular, fontFamily: family },
-    medium: { ...DefaultTheme.fonts.medium, fontFamily: family },
-    bold: { ...DefaultTheme.fonts.bold, fontFamily: family },
-    heavy: { ...DefaultTheme.fonts.heavy, fontFamily: family },
-  },
-};
+// The navigator and every page behind it: a chunk of its own on the web build, fetched while
+// the splash shows, so the first paint waits for none of it.
+const pages = pageModule(() => import('./routers/NavigatorRoot'));
+type Pages = NonNullable<typeof pages.loaded>;
+
+function setUp(module: Pages | undefined): Pages | undefined {
+  module?.setUpPages();
+  return module;
+}
 
 type Props = {
   /** Opens this path instead of the splash screen (tests and previews). */
   initialHref?: string;
 };
 
-function initialStateFor(path: string) {
-  return { routes: [{ name: Application.router.match(path).screen, params: { href: path } }] };
+/** The splash, then the navigator at the page the splash chose, once its code is in. */
+function Boot({ initialHref }: Props) {
+  const [target, setTarget] = useState<string | undefined>(initialHref);
+  const [module, setModule] = useState(() => setUp(pages.loaded));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (module) return undefined;
+    let live = true;
+    pages.load().then(
+      (loaded) => {
+        if (!live) return;
+        setUp(loaded);
+        // The page after the splash fetches its own code meanwhile too.
+        Application.router.match(splashTarget()).preload();
+        setModule(() => loaded);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, attempt]);
+
+  const done = useCallback((next: Href) => setTarget(next), []);
+  useEffect(() => {
+    if (failed && target !== undefined) Toast.show(PAGE_LOAD_FAILED);
+  }, [failed, target]);
+
+  if (module && target !== undefined) return <module.NavigatorRoot initialHref={target} />;
+  if (failed && target !== undefined) {
+    return (
+      <Pressable
+        style={styles.retry}
+        accessibilityRole="button"
+        onPress={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Text style={styles.retryText}>页面加载失败，点击重试</Text>
+      </Pressable>
+    );
+  }
+  // Past its time, the splash stays until the pages are in.
+  return <SplashPage onDone={done} />;
 }
 
-/** The root view: navigator, result dialogs and, above everything, the toast overlay. */
+/** The root view: the pages, result dialogs and, above everything, the toast overlay. */
 export function App({ initialHref }: Props) {
   return (
     <RootView>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onStateChange={forgetClosedResults}
-            initialState={initialHref ? initialStateFor(initialHref) : undefined}
-          >
-            <AppNavigator />
-          </NavigationContainer>
+          <Boot initialHref={initialHref} />
           <DialogHost />
           <ToastHost />
         </View>
@@ -56,4 +93,13 @@ export function App({ initialHref }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  retry: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PRIMARY_COLOR,
+  },
+  retryText: { fontSize: 16, color: Colors.text },
+});

@@ -1,35 +1,30 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { App } from './App';
-import { installE2eHooks } from './common/e2eHooks';
-import { Global } from './common/Global';
 import { installWebRootStyle, PRIMARY_COLOR } from './common/theme';
 import { TokenStore } from './platform/credentials';
 import { Preferences } from './platform/preferences';
-import { Application } from './routers/application';
-import { Router } from './routers/router';
-import { Routes } from './routers/Routes';
 
 async function lockPortrait(): Promise<void> {
+  // The web build has no orientation lock (and need not fetch its code).
+  if (Platform.OS === 'web') return;
   try {
+    const ScreenOrientation = await import('expo-screen-orientation');
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   } catch {
-    // The web build has no orientation lock; app.json keeps devices in portrait anyway.
+    // A device that refuses the lock still keeps to portrait: app.json asks for it.
   }
 }
 
-/** Start-up: stores, orientation, then the request hook and the router, before the root view. */
+/**
+ * Start-up: the stores and the orientation, before the root view. The request hook and the
+ * route table come with the navigator's code, set up before the first page shows.
+ */
 export async function startUp(): Promise<void> {
   await Promise.all([Preferences.load(), TokenStore.load()]);
   await lockPortrait();
-  Global.init();
-  const router = new Router();
-  Routes.configureRoutes(router);
-  Application.router = router;
-  installE2eHooks();
 }
 
 let started: Promise<void> | null = null;

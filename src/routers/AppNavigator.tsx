@@ -2,7 +2,6 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect, useMemo } from 'react';
 import { Easing, Platform } from 'react-native';
 
-import { SplashPage } from '../pages/common/SplashPage';
 import { Application } from './application';
 import type { StackParamList, StackParams } from './navigatorKey';
 import { NOT_FOUND_SCREEN } from './router';
@@ -10,12 +9,7 @@ import type { RoutePath } from './routeTypes';
 import { connectBrowserHistory } from './webHistory';
 
 const Stack = createStackNavigator<StackParamList>();
-export const SPLASH_SCREEN = '__splash__';
-
-const FLOOR_PAGES = new Set<string>([
-  SPLASH_SCREEN,
-  ...(['/', '/home', '/login'] satisfies RoutePath[]),
-]);
+const FLOOR_PAGES = new Set<string>(['/', '/home', '/login'] satisfies RoutePath[]);
 
 /** The pages that the browser's Back never closes: the home shell and the sign-in screen. */
 export function isFloorPage(routeName: string): boolean {
@@ -64,10 +58,8 @@ export function AppNavigator() {
   const screens = [...Application.router.paths, NOT_FOUND_SCREEN];
   return (
     <Stack.Navigator
-      initialRouteName={SPLASH_SCREEN}
       screenOptions={({ route }) => pageOptions(route.params as StackParams | undefined)}
     >
-      <Stack.Screen name={SPLASH_SCREEN} component={SplashPage} />
       {screens.map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePage} />
       ))}

@@ -7,7 +7,7 @@ import { Application } from './application';
 import { defineLazy, PAGE_LOAD_FAILED } from './LazyPage';
 import { navigatorKey, type StackParams } from './navigatorKey';
 import { NavigatorUtils } from './NavigatorUtils';
-import { pageModule } from './pageModule';
+import { loadEveryPageModule, pageModule } from './pageModule';
 import { Router } from './router';
 import { rawHref } from './routeTypes';
 
@@ -38,6 +38,9 @@ function routerWith(path: string, module: ReturnType<typeof scripted>['module'])
 
 const stack = () =>
   (navigatorKey.getRootState()?.routes ?? []).map((r) => (r.params as StackParams).href);
+
+// The navigator's own code is in, as after the splash.
+beforeAll(() => loadEveryPageModule());
 
 let toasts: string[];
 beforeEach(() => {

@@ -5,11 +5,11 @@ import { Colors } from '../common/theme';
 import { Toast } from '../common/Toast';
 import { AppBar } from '../widgets/AppBar';
 import { navigatorKey } from './navigatorKey';
-import type { PageModule } from './pageModule';
+import { PAGE_LOAD_FAILED, type PageModule } from './pageModule';
 import type { RouteArgs } from './routeParams';
 import type { Router } from './router';
 
-export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+export { PAGE_LOAD_FAILED } from './pageModule';
 
 type Props<M> = { module: PageModule<M>; build: (module: M) => ReactElement };
 

@@ -9,6 +9,9 @@ export type PageModule<M> = {
   load(): Promise<M>;
 };
 
+/** Told when a page's code cannot be fetched. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
 const everyModule: PageModule<unknown>[] = [];
 
 export function pageModule<M>(load: () => Promise<M>): PageModule<M> {

@@ -3,9 +3,9 @@ import { render } from '@testing-library/react-native';
 import { App } from '../../App';
 import { TokenStore } from '../../platform/credentials';
 import { navigatorKey } from '../../routers/navigatorKey';
-import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { advance, setUpTestClock } from '../../testing/clock';
 import { configureTestRouter, topHref } from '../../testing/renderRoute';
+import { SplashPage } from './SplashPage';
 
 // The splash only decides where to go; a stand-in home shell keeps its tabs from loading
 // (and leaving requests in flight) in these tests.
@@ -24,21 +24,23 @@ describe('SplashPage', () => {
     await TokenStore.set(token);
     const view = render(<App />);
     await advance(2499);
-    expect(navigatorKey.getCurrentRoute()?.name).toBe('__splash__');
+    expect(view.getByTestId('splash')).toBeTruthy();
+    expect(navigatorKey.isReady()).toBe(false);
     await advance(1);
     expect(topHref()).toBe(target);
+    expect(view.queryByTestId('splash')).toBeNull();
     // Replaced, so back never returns to the splash.
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
     view.unmount();
   });
 
-  it('navigates nowhere when it goes before the countdown ends', async () => {
+  it('hands on nothing when it goes before the countdown ends', async () => {
     await TokenStore.set('');
-    const view = render(<App />);
+    const onDone = jest.fn();
+    const view = render(<SplashPage onDone={onDone} />);
     await advance(1000);
-    const push = jest.spyOn(NavigatorUtils, 'push');
     view.unmount();
     await advance(5000);
-    expect(push).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,56 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+
+import { installE2eHooks } from '../common/e2eHooks';
+import { Global } from '../common/Global';
+import { APP_TITLE, fontFamily, PRIMARY_COLOR } from '../common/theme';
+import { Application } from './application';
+import { AppNavigator } from './AppNavigator';
+import { navigatorKey } from './navigatorKey';
+import { forgetClosedResults } from './NavigatorUtils';
+import { Routes } from './Routes';
+
+const family = fontFamily ?? DefaultTheme.fonts.regular.fontFamily;
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: '#FFFFFF' },
+  fonts: {
+    regular: { ...DefaultTheme.fonts.regular, fontFamily: family },
+    medium: { ...DefaultTheme.fonts.medium, fontFamily: family },
+    bold: { ...DefaultTheme.fonts.bold, fontFamily: family },
+    heavy: { ...DefaultTheme.fonts.heavy, fontFamily: family },
+  },
+};
+
+let ready = false;
+
+/**
+ * Everything the pages need before the first of them shows: the request hook and the route
+ * table. It comes with the navigator, which the splash does not need, so the web build fetches
+ * both while the splash shows. A router that tests configured themselves is kept.
+ */
+export function setUpPages(): void {
+  if (ready) return;
+  ready = true;
+  Global.init();
+  if (Application.router.paths.length === 0) Routes.configureRoutes(Application.router);
+  installE2eHooks();
+}
+
+function initialStateFor(path: string) {
+  return { routes: [{ name: Application.router.match(path).screen, params: { href: path } }] };
+}
+
+/** The navigator of every page, opened at a path (the splash's choice, or a test's). */
+export function NavigatorRoot({ initialHref }: { initialHref: string }) {
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onStateChange={forgetClosedResults}
+      initialState={initialStateFor(initialHref)}
+    >
+      <AppNavigator />
+    </NavigationContainer>
+  );
+}
