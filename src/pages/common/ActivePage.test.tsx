@@ -180,6 +180,7 @@ describe('ActivePage', () => {
     await advance(100);
     await settled();
     expect(activations()).toBe(1);
+    // Closed, though still on screen while it slides away: the reply is late.
     expect(screen.queryByTestId('active-page', { includeHiddenElements: true })).not.toBeNull();
     expect(dialogText()).toBeNull();
     await advance(2100);
