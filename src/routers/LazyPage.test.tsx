@@ -5,11 +5,11 @@ import { App } from '../App';
 import { Toast } from '../common/Toast';
 import { Application } from './application';
 import { defineLazy, PAGE_LOAD_FAILED } from './LazyPage';
-import { navigatorKey, type StackParams } from './navigatorKey';
 import { NavigatorUtils } from './NavigatorUtils';
 import { loadEveryPageModule, pageModule } from './pageModule';
 import { Router } from './router';
 import { rawHref } from './routeTypes';
+import { stackHrefs } from '../testing/renderRoute';
 
 type Module = { Page: () => React.JSX.Element };
 const loaded: Module = { Page: () => <Text>the page</Text> };
@@ -35,9 +35,6 @@ function routerWith(path: string, module: ReturnType<typeof scripted>['module'])
   defineLazy(router, path, module, (m) => <m.Page />);
   Application.router = router;
 }
-
-const stack = () =>
-  (navigatorKey.getRootState()?.routes ?? []).map((r) => (r.params as StackParams).href);
 
 // The navigator's own code is in, as after the splash.
 beforeAll(() => loadEveryPageModule());
@@ -71,10 +68,10 @@ describe('a page that loads on demand', () => {
     routerWith('/broken', lazy.module);
     render(<App initialHref="/below" />);
     act(() => NavigatorUtils.push(rawHref('/broken')));
-    expect(stack()).toEqual(['/below', '/broken']);
+    expect(stackHrefs()).toEqual(['/below', '/broken']);
     await lazy.settle();
     expect(toasts).toEqual([PAGE_LOAD_FAILED]);
-    expect(stack()).toEqual(['/below']);
+    expect(stackHrefs()).toEqual(['/below']);
   });
 
   it('with no page beneath, a failed load offers a retry that loads it again', async () => {

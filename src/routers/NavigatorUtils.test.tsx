@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setUpTestClock } from '../testing/clock';
-import { renderRoute, stackHrefs } from '../testing/renderRoute';
+import { renderRoute, stackHrefs, topHref } from '../testing/renderRoute';
 import { NavigatorUtils } from './NavigatorUtils';
 import { rawHref } from './routeTypes';
 
@@ -66,7 +66,7 @@ describe('NavigatorUtils', () => {
 
   it('goWebViewPage encodes the title and the address', () => {
     act(() => NavigatorUtils.goWebViewPage('客服', 'https://x.test/a?b=1&c=/d'));
-    expect(stackHrefs().at(-1)).toBe(
+    expect(topHref()).toBe(
       '/common/webview?title=%E5%AE%A2%E6%9C%8D&url=https%3A%2F%2Fx.test%2Fa%3Fb%3D1%26c%3D%2Fd',
     );
   });

@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 
 import { App } from '../App';
 import { Toast } from '../common/Toast';
-import { configureTestRouter, renderRoute } from '../testing/renderRoute';
+import { configureTestRouter, renderRoute, stackHrefs } from '../testing/renderRoute';
 import { isFloorPage } from './AppNavigator';
-import { navigatorKey, pushNamed, type StackParams } from './navigatorKey';
+import { pushNamed } from './navigatorKey';
 import { NavigatorUtils } from './NavigatorUtils';
 import { rawHref } from './routeTypes';
 import { connectBrowserHistory } from './webHistory';
@@ -57,12 +57,6 @@ function settle() {
   act(() => jest.advanceTimersByTime(2000));
 }
 
-function stack(): (string | undefined)[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map(
-    (r) => (r.params as StackParams | undefined)?.href,
-  );
-}
-
 function open(path: string) {
   act(() => NavigatorUtils.push(rawHref(path)));
   settle();
@@ -93,12 +87,12 @@ describe('the browser Back on the web build', () => {
     expect(browser.entries).toHaveLength(3);
 
     browser.back();
-    expect(stack()).toEqual(['/home', '/common/statement?type=2']);
+    expect(stackHrefs()).toEqual(['/home', '/common/statement?type=2']);
     browser.back();
-    expect(stack()).toEqual(['/home']);
+    expect(stackHrefs()).toEqual(['/home']);
     expect(browser.left).toBe(false);
     browser.back();
-    expect(stack()).toEqual(['/home']);
+    expect(stackHrefs()).toEqual(['/home']);
     expect(browser.left).toBe(true);
   });
 
@@ -114,7 +108,7 @@ describe('the browser Back on the web build', () => {
     expect(browser.entries).toHaveLength(3);
 
     browser.back();
-    expect(stack()).toEqual(['/home', '/nowhere/a']);
+    expect(stackHrefs()).toEqual(['/home', '/nowhere/a']);
     expect(browser.index).toBe(1);
   });
 
@@ -128,11 +122,11 @@ describe('the browser Back on the web build', () => {
     settle();
 
     browser.back();
-    expect(stack()).toEqual(['/home', '/nowhere/a', floor]);
+    expect(stackHrefs()).toEqual(['/home', '/nowhere/a', floor]);
     // The entry is restored, so the next Back is refused the same way.
     expect(browser.index).toBe(2);
     browser.back();
-    expect(stack()).toEqual(['/home', '/nowhere/a', floor]);
+    expect(stackHrefs()).toEqual(['/home', '/nowhere/a', floor]);
   });
 
   it('leaves the page beneath a result dialog where it is', () => {
@@ -141,13 +135,13 @@ describe('the browser Back on the web build', () => {
     act(() => Toast.dialogMessage(<></>, '提交成功'));
 
     browser.back();
-    expect(stack()).toEqual(['/home', '/nowhere/a']);
+    expect(stackHrefs()).toEqual(['/home', '/nowhere/a']);
     expect(browser.index).toBe(1);
 
     act(() => jest.advanceTimersByTime(2000)); // the dialog closes itself
     expect(Toast.isDialogOpen).toBe(false);
     browser.back();
-    expect(stack()).toEqual(['/home']);
+    expect(stackHrefs()).toEqual(['/home']);
   });
 
   it('keeps a page that refuses to be left, and its entry', () => {
@@ -162,7 +156,7 @@ describe('the browser Back on the web build', () => {
     open('/test/staying');
 
     browser.back();
-    expect(stack()).toEqual(['/home', '/test/staying']);
+    expect(stackHrefs()).toEqual(['/home', '/test/staying']);
     expect(browser.index).toBe(1);
   });
 
@@ -182,11 +176,11 @@ describe('the browser Back on the web build', () => {
     start('/home');
     open('/nowhere/a');
     browser.back();
-    expect(stack()).toEqual(['/home']);
+    expect(stackHrefs()).toEqual(['/home']);
 
     browser.go(1);
     settle();
-    expect(stack()).toEqual(['/home']);
+    expect(stackHrefs()).toEqual(['/home']);
     expect(browser.index).toBe(0);
   });
 });

@@ -2,6 +2,10 @@ import { Animated } from 'react-native';
 
 type AnimatedModule = { default: typeof Animated };
 
+const real = () =>
+  jest.requireActual<AnimatedModule>('react-native/Libraries/Animated/AnimatedImplementation')
+    .default;
+
 /**
  * Jest runs React Native's animation stand-in, which ends every animation at once, and its
  * native driver is a stub. This puts the real timing animation back on the JS driver (as on the
@@ -9,14 +13,26 @@ type AnimatedModule = { default: typeof Animated };
  * its time. Call inside a test or a beforeEach.
  */
 export function useRealTiming(): jest.SpyInstance {
-  const real = jest.requireActual<AnimatedModule>(
-    'react-native/Libraries/Animated/AnimatedImplementation',
-  ).default;
+  const { timing } = real();
   return jest
     .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) =>
-      real.timing(value, { ...config, useNativeDriver: false }),
-    );
+    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+}
+
+/**
+ * The stack's own page transitions (springs on iOS) take their time, as on a phone: the real
+ * spring on the JS driver, and the card's gesture events on the JS driver too (a value that an
+ * event has taken native cannot be animated from JS). A page that is closed stays on screen
+ * while it slides away. Call inside a test or a beforeEach, before the pages open.
+ */
+export function useRealTransitions(): void {
+  const { spring, event } = real();
+  jest
+    .spyOn(Animated, 'spring')
+    .mockImplementation((value, config) => spring(value, { ...config, useNativeDriver: false }));
+  jest
+    .spyOn(Animated, 'event')
+    .mockImplementation((mapping, config) => event(mapping, { ...config, useNativeDriver: false }));
 }
 
 /**

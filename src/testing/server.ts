@@ -24,21 +24,23 @@ export type TestEnv = {
   stop: () => Promise<void>;
 };
 
-const LOGIN_BODY = JSON.stringify({
-  phone: DEMO.phone,
-  password: DEMO.password,
-  code: DEMO.smsCode,
-});
-
-/** Signs the demo account in on the server at url and stores its token. */
-export async function signInDemo(url: string): Promise<void> {
+/** Signs an account of the local server in (the demo's passwords) and stores its token. */
+export async function signInAs(url: string, phone: string): Promise<void> {
   const reply = await fetch(`${url}v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: LOGIN_BODY,
+    body: JSON.stringify({ phone, password: DEMO.password, code: DEMO.smsCode }),
   });
   const body = (await reply.json()) as { data?: { token?: string } };
-  await TokenStore.set(body.data?.token ?? '');
+  const token = body.data?.token;
+  // A set-up that signs no one in would only show up later as a puzzling 403.
+  if (!token) throw new Error(`${phone} did not sign in`);
+  await TokenStore.set(token);
+}
+
+/** Signs the demo account in on the server at url and stores its token. */
+export function signInDemo(url: string): Promise<void> {
+  return signInAs(url, DEMO.phone);
 }
 
 /** Forgets what the server has logged so far: the test's own set-up is not what the app sent. */

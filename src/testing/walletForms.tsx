@@ -1,6 +1,6 @@
-// Shared by the withdrawal and transfer screen tests: the local server with a frozen clock, the
-// cached user record, typing into the form and reading what the user sees and what went out.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+// Shared by the withdrawal and transfer screen tests: opening the form, the cached user record,
+// typing into the form and reading its buttons and what went out.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Preferences, PrefKeys } from '../platform/preferences';
 import { NavigatorUtils } from '../routers/NavigatorUtils';
@@ -45,20 +45,6 @@ export function fill(prefix: string, fields: Record<string, string>): void {
 
 export function valueOf(testID: string): string {
   return screen.getByTestId(testID).props.value as string;
-}
-
-/** The text of the toast on show, or null. */
-export function toastText(): string | null {
-  const toast = screen.queryByTestId('toast', { includeHiddenElements: true });
-  if (!toast) return null;
-  const texts = toast.findAll((n) => typeof n.props.children === 'string');
-  return (texts[0]?.props.children as string | undefined) ?? null;
-}
-
-/** The text of the result dialog on show, or null. */
-export function dialogText(): string | null {
-  const box = screen.queryByTestId('result-dialog-text', { includeHiddenElements: true });
-  return box ? (within(box).getByText(/.*/).props.children as string) : null;
 }
 
 /** The gradient stops a button is drawn with. */

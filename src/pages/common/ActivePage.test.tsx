@@ -5,34 +5,16 @@ import { SECOND } from '../../../server/seed';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { href, rawHref } from '../../routers/routeTypes';
 import { Colours } from '../../resources/Colours';
-import { renderRoute } from '../../testing/renderRoute';
-import {
-  advance,
-  dialogText,
-  endScreenTest,
-  settled,
-  signInAs,
-  stackHrefs,
-  toastText,
-  until,
-} from '../../testing/screenKit';
-import { resetServer, startTestServer } from '../../testing/server';
+import { advance, settled, until } from '../../testing/clock';
+import { useDeviceFrames, useRealTransitions } from '../../testing/realTiming';
+import { dialogText, renderRoute, stackHrefs, toastText, topHref } from '../../testing/renderRoute';
+import { requests, setUpScreenServer, signInAs } from '../../testing/server';
 import { availableLine, canActivate } from './activation';
 
-let env: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  env = await startTestServer();
-});
-afterAll(() => env.stop());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await resetServer(env);
-});
-afterEach(() => endScreenTest());
+const env = setUpScreenServer();
 
 const ACTIVE = 'v1/user/active';
-const activations = () =>
-  (env.srv.state.requestLog[ACTIVE] ?? []).filter((r) => r.method === 'PUT').length;
+const activations = () => requests(env, ACTIVE, 'PUT');
 const second = () => env.srv.state.users.find((u) => u.phone === SECOND.phone)!;
 const button = () => screen.getByTestId('active-submit');
 const spinner = () => screen.queryByTestId('active-submit-spinner');
@@ -157,7 +139,7 @@ describe('ActivePage', () => {
     env.srv.script({ method: 'PUT', path: ACTIVE, body: { code: 403 }, times: 1 });
     const results = await openFromOpener('8888.25');
     fireEvent.press(button());
-    await until(() => expect(stackHrefs().at(-1)).toBe('/login'));
+    await until(() => expect(topHref()).toBe('/login'));
     await settled();
     expect(dialogText()).toBeNull();
     expect(toastText()).toBeNull();
@@ -184,21 +166,27 @@ describe('ActivePage', () => {
   });
 
   it('a reply while the page slides away shows nothing and leaves the opener where it is', async () => {
+    // The stack's slide takes its time, so the closed page is still on screen when the reply comes.
+    useRealTransitions();
+    useDeviceFrames();
     env.srv.reset();
     await signInAs(env.url, SECOND.phone);
     env.srv.script({ method: 'PUT', path: ACTIVE, delayMs: 100, times: 1 });
     const results = await openFromOpener('520.00', ['/under', '/opener']);
+    // The page has slid in.
+    await advance(600);
     fireEvent.press(button());
     act(() => NavigatorUtils.goBack());
     await advance(100);
     await settled();
-    // The page is closed, though still on screen while it slides away: the reply is late.
     expect(activations()).toBe(1);
+    // Closed, though still on screen while it slides away: the reply is late.
+    expect(screen.queryByTestId('active-page', { includeHiddenElements: true })).not.toBeNull();
     expect(dialogText()).toBeNull();
     await advance(2100);
     await settled();
     expect(results).toEqual([]);
     expect(stackHrefs()).toEqual(['/under', '/opener']);
-    expect(screen.queryByTestId('active-page')).toBeNull();
+    expect(screen.queryByTestId('active-page', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,15 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Toast } from '../../common/Toast';
 import { TokenStore } from '../../platform/credentials';
 import { Colours } from '../../resources/Colours';
-import { navigatorKey, type StackParams } from '../../routers/navigatorKey';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { rawHref } from '../../routers/routeTypes';
-import { renderRoute } from '../../testing/renderRoute';
-import { requestsInFlight } from '../../testing/inFlight';
-import { DEMO, signInDemo, startTestServer } from '../../testing/server';
+import { advance, advanceUntil, settled, until } from '../../testing/clock';
+import { renderRoute, stackHrefs, toastText } from '../../testing/renderRoute';
+import { DEMO, requests, setUpScreenServer, signInDemo } from '../../testing/server';
 import { SEND_LABEL } from '../../widgets/form';
 import { resetKind, resetTarget, resetValidity } from './ForgetPage';
 
@@ -19,38 +17,10 @@ jest.mock('../home/HomePage', () => {
   return { HomePage: () => <Text>home shell</Text> };
 });
 
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-let server: Server;
+const server = setUpScreenServer({ signIn: false });
 
-beforeAll(async () => {
-  server = await startTestServer({ signIn: false });
-});
-afterAll(() => server.stop());
-
-beforeEach(async () => {
-  server.srv.reset();
-  await TokenStore.set('');
-  Toast.cancelToast();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await waitFor(() => expect(requestsInFlight()).toBe(0));
-});
-
-const count = (path: string) => server.srv.state.requestCounts[path] ?? 0;
-const stack = () =>
-  (navigatorKey.getRootState()?.routes ?? []).map(
-    (r) => (r.params as StackParams | undefined)?.href,
-  );
+const count = (path: string) => requests(server, path);
 const demo = () => server.srv.state.users.find((u) => u.phone === DEMO.phone)!;
-
-function toastText(): string | null {
-  const toast = screen.queryByTestId('toast', { includeHiddenElements: true });
-  if (!toast) return null;
-  const texts = toast.findAll((n) => typeof n.props.children === 'string');
-  return (texts[0]?.props.children as string | undefined) ?? null;
-}
 
 function gradientOf(testID: string): readonly string[] {
   const button = screen.getByTestId(testID);
@@ -115,10 +85,10 @@ describe('ForgetPage', () => {
     expect(screen.queryByText('重置交易密码')).toEqual(tabs ? expect.anything() : null);
     fillForm();
     fireEvent.press(screen.getByTestId('forget-send-code'));
-    await waitFor(() => expect(server.srv.state.smsLog).toHaveLength(1));
+    await until(() => expect(server.srv.state.smsLog).toHaveLength(1));
     expect(server.srv.state.smsLog[0]).toMatchObject({ phone: DEMO.phone, type: sms });
     fireEvent.press(screen.getByTestId('forget-submit'));
-    await waitFor(() => expect(stack()).toEqual(['/home']));
+    await until(() => expect(stackHrefs()).toEqual(['/home']));
     expect(toastText()).toBe('重置密码成功');
     expect(count('v1/password') + count('v1/trans_password')).toBe(1);
     expect(server.bodies(path)).toEqual([
@@ -140,7 +110,7 @@ describe('ForgetPage', () => {
     fillForm({ password: '12345' });
     fireEvent.press(screen.getByTestId('forget-submit'));
     expect(toastText()).toBe('请输入完整重置信息');
-    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    await settled();
     expect(count('v1/sms') + count('v1/password')).toBe(0);
   });
 
@@ -164,15 +134,17 @@ describe('ForgetPage', () => {
       fillForm();
       fireEvent.press(screen.getByTestId('forget-submit'));
       if (refusal?.code === 403) {
-        await waitFor(() => expect(stack()).toEqual(['/home', `/login/forget${query}`, '/login']));
+        await until(() =>
+          expect(stackHrefs()).toEqual(['/home', `/login/forget${query}`, '/login']),
+        );
       } else if (refusal) {
-        await waitFor(() => expect(toastText()).toBe(toast));
-        expect(stack()).toEqual(['/home', `/login/forget${query}`]);
+        await until(() => expect(toastText()).toBe(toast));
+        expect(stackHrefs()).toEqual(['/home', `/login/forget${query}`]);
         expect(screen.getByTestId('forget-phone').props.value).toBe(DEMO.phone);
       } else {
-        await waitFor(() => expect(stack()).toEqual(['/home']));
+        await until(() => expect(stackHrefs()).toEqual(['/home']));
       }
-      await waitFor(() => expect(requestsInFlight()).toBe(0));
+      await settled();
       expect(toastText()).toBe(toast);
       expect(TokenStore.get()).toBe(token === 'kept' ? before : '');
     },
@@ -187,7 +159,7 @@ describe('ForgetPage', () => {
     expect(gradientOf('forget-submit')).toEqual(Colours.bottomForbid.colors);
     expect(screen.getByTestId('forget-submit')).toHaveTextContent('重置密码');
     expect(toastText()).toBeNull();
-    await waitFor(() => expect(stack()).toEqual(['/home']));
+    await advanceUntil(() => expect(stackHrefs()).toEqual(['/home']), 300);
     expect(count('v1/password')).toBe(1);
   });
 
@@ -199,25 +171,11 @@ describe('ForgetPage', () => {
     openOverHome('');
     type('forget-phone', DEMO.phone);
     fireEvent.press(screen.getByTestId('forget-send-code'));
-    await waitFor(() => expect(toastText()).toBe(text));
+    await until(() => expect(toastText()).toBe(text));
   });
 });
 
 describe('the two tabs of the settings kind', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  });
-
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-  /** Lets real HTTP round trips finish while the fake clock stands still. */
-  async function settle(until: () => boolean) {
-    for (let i = 0; i < 400 && !until(); i++) {
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    }
-    expect(until()).toBe(true);
-  }
-
   const tabSize = (label: string) =>
     StyleSheet.flatten(screen.getByText(label).props.style).fontSize as number;
 
@@ -226,9 +184,9 @@ describe('the two tabs of the settings kind', () => {
     expect([tabSize('重置登录密码'), tabSize('重置交易密码')]).toEqual([20, 16]);
     type('forget-phone', DEMO.phone);
     fireEvent.press(screen.getByTestId('forget-send-code'));
-    await settle(() => server.srv.state.smsLog.length === 1);
+    await until(() => expect(server.srv.state.smsLog).toHaveLength(1));
     expect(server.srv.state.smsLog[0]?.type).toBe('sms_reset_password');
-    advance(3000);
+    await advance(3000);
     const caption = () => screen.getByTestId('forget-send-code');
     expect(caption()).toHaveTextContent('发送(57)');
 
@@ -236,7 +194,7 @@ describe('the two tabs of the settings kind', () => {
     expect([tabSize('重置登录密码'), tabSize('重置交易密码')]).toEqual([16, 20]);
     expect(caption()).toHaveTextContent('发送(57)');
     expect(gradientOf('forget-send-code')).toEqual(Colours.bottomForbid.colors);
-    advance(1000);
+    await advance(1000);
     expect(caption()).toHaveTextContent('发送(56)');
     expect(screen.getByTestId('forget-phone').props.value).toBe(DEMO.phone);
 
@@ -244,7 +202,7 @@ describe('the two tabs of the settings kind', () => {
     type('forget-code', DEMO.smsCode);
     type('forget-password', '777000');
     fireEvent.press(screen.getByTestId('forget-submit'));
-    await settle(() => stack().length === 1);
+    await until(() => expect(stackHrefs()).toEqual(['/home']));
     expect(count('v1/trans_password')).toBe(1);
     expect(count('v1/password')).toBe(0);
     expect(demo().tradePassword).toBe('777000');
@@ -255,9 +213,9 @@ describe('the two tabs of the settings kind', () => {
     fireEvent.press(screen.getByText('重置交易密码'));
     type('forget-phone', DEMO.phone);
     fireEvent.press(screen.getByTestId('forget-send-code'));
-    await settle(() => server.srv.state.smsLog.length === 1);
+    await until(() => expect(server.srv.state.smsLog).toHaveLength(1));
     expect(server.srv.state.smsLog[0]?.type).toBe('sms_reset_t_password');
-    advance(60_000);
+    await advance(60_000);
     expect(screen.getByTestId('forget-send-code')).toHaveTextContent(SEND_LABEL);
   });
 });

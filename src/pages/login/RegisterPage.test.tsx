@@ -1,52 +1,24 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Toast } from '../../common/Toast';
 import { TokenStore } from '../../platform/credentials';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { Colours } from '../../resources/Colours';
-import { navigatorKey, type StackParams } from '../../routers/navigatorKey';
-import { renderRoute } from '../../testing/renderRoute';
-import { requestsInFlight } from '../../testing/inFlight';
-import { DEMO, signInDemo, startTestServer } from '../../testing/server';
+import { advance, advanceUntil, settled, until } from '../../testing/clock';
+import { requestsHeld } from '../../testing/inFlight';
+import { renderRoute, stackHrefs, toastText } from '../../testing/renderRoute';
+import { DEMO, requests, setUpScreenServer, signInDemo } from '../../testing/server';
 import { SEND_LABEL } from '../../widgets/form';
 import { type Camp, campNumber, registerValidity, type RegisterTexts } from './RegisterPage';
 
 const WHITE = 'v1/user/white/is_in';
 const NEW_PHONE = '13111112222';
 
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-let server: Server;
-
-beforeAll(async () => {
-  server = await startTestServer({ signIn: false });
-});
-afterAll(() => server.stop());
-
+const server = setUpScreenServer({ signIn: false });
 beforeEach(async () => {
-  server.srv.reset();
-  await TokenStore.set('');
   await Preferences.remove(PrefKeys.phone);
-  Toast.cancelToast();
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  // No reply of one test lands in the next.
-  await waitFor(() => expect(requestsInFlight()).toBe(0));
-});
-
-const count = (path: string) => server.srv.state.requestCounts[path] ?? 0;
-const stack = () =>
-  (navigatorKey.getRootState()?.routes ?? []).map(
-    (r) => (r.params as StackParams | undefined)?.href,
-  );
-
-function toastText(): string | null {
-  const toast = screen.queryByTestId('toast', { includeHiddenElements: true });
-  if (!toast) return null;
-  const texts = toast.findAll((n) => typeof n.props.children === 'string');
-  return (texts[0]?.props.children as string | undefined) ?? null;
-}
+const count = (path: string) => requests(server, path);
 
 function gradientOf(testID: string): readonly string[] {
   const button = screen.getByTestId(testID);
@@ -136,7 +108,7 @@ describe('RegisterPage', () => {
     expect(gradientOf('register-send-code')).toEqual(FORBID);
     fireEvent.press(screen.getByTestId('register-send-code'));
     fireEvent.press(screen.getByTestId('register-submit'));
-    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    await settled();
     expect(count('v1/sms')).toBe(0);
     expect(count('v1/register')).toBe(0);
     expect(toastText()).toBeNull();
@@ -147,26 +119,28 @@ describe('RegisterPage', () => {
     openFromSignIn();
     typePhone(NEW_PHONE);
     // The reply is still held back: the code button is usable already.
-    await waitFor(() => expect(count(WHITE)).toBe(1));
-    expect(requestsInFlight()).toBe(1);
+    await until(() => expect(count(WHITE)).toBe(1));
+    expect(requestsHeld()).toBe(1);
     expect(gradientOf('register-send-code')).toEqual(ACTIVE);
     fireEvent.press(screen.getByTestId('register-send-code'));
-    await waitFor(() => expect(server.srv.state.smsLog).toHaveLength(1));
+    await until(() => expect(server.srv.state.smsLog).toHaveLength(1));
     expect(server.srv.state.smsLog[0]).toMatchObject({ phone: NEW_PHONE, type: 'sms_register' });
-    await waitFor(() => expect(requestsInFlight()).toBe(0));
+    await advance(400);
+    await settled();
     type('register-phone', NEW_PHONE.slice(0, 10)); // a failure: the next edit asks again
-    await waitFor(() => expect(count(WHITE)).toBe(2));
+    await until(() => expect(count(WHITE)).toBe(2));
     expect(gradientOf('register-send-code')).toEqual(FORBID);
+    await advance(400);
   });
 
   it('after a success the white list is not asked again', async () => {
     await signInDemo(server.url); // the demo account is on the white list
     openFromSignIn();
     type('register-phone', '1');
-    await waitFor(() => expect(requestsInFlight()).toBe(0));
+    await settled();
     typePhone(NEW_PHONE);
     type('register-phone', '');
-    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    await settled();
     expect(count(WHITE)).toBe(1);
   });
 
@@ -178,7 +152,7 @@ describe('RegisterPage', () => {
     const token = TokenStore.get();
     openFromSignIn();
     fillForm({ referral: '' });
-    await waitFor(() => expect(requestsInFlight()).toBe(0));
+    await settled();
     expect(gradientOf('register-submit')).toEqual(look);
     if (!whiteListed) {
       fireEvent.press(screen.getByTestId('register-submit'));
@@ -186,7 +160,7 @@ describe('RegisterPage', () => {
       expect(gradientOf('register-submit')).toEqual(ACTIVE);
     }
     fireEvent.press(screen.getByTestId('register-submit'));
-    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await until(() => expect(stackHrefs()).toEqual(['/login']));
     expect(toastText()).toBe('注册成功');
     expect(server.bodies('v1/register')).toEqual([
       expect.objectContaining({ referral_code: whiteListed ? '' : 'TVX10001' }),
@@ -207,7 +181,7 @@ describe('RegisterPage', () => {
       expect(screen.getByText(label)).toBeTruthy();
       expect(screen.queryByText('红蓝阵营')).toBeNull();
       fireEvent.press(screen.getByTestId('register-submit'));
-      await waitFor(() => expect(stack()).toEqual(['/login']));
+      await until(() => expect(stackHrefs()).toEqual(['/login']));
       const [body] = server.bodies('v1/register') as Record<string, unknown>[];
       expect(Object.entries(body ?? {})).toEqual([
         ['phone', NEW_PHONE],
@@ -239,15 +213,15 @@ describe('RegisterPage', () => {
     openFromSignIn();
     fillForm(over);
     fireEvent.press(screen.getByTestId('register-submit'));
-    await waitFor(() => expect(toastText()).toBe(text));
-    await waitFor(() => expect(screen.getByTestId('register-submit')).toHaveTextContent('注册'));
-    expect(stack()).toEqual(['/login', '/login/register']);
+    await until(() => expect(toastText()).toBe(text));
+    await until(() => expect(screen.getByTestId('register-submit')).toHaveTextContent('注册'));
+    expect(stackHrefs()).toEqual(['/login', '/login/register']);
     const f = { ...FORM, ...over };
     expect(screen.getByTestId('register-phone').props.value).toBe(f.phone);
     expect(screen.getByTestId('register-referral').props.value).toBe(f.referral);
     expect(screen.getByTestId('register-password').props.value).toBe(f.password);
     fireEvent.press(screen.getByTestId('register-submit'));
-    await waitFor(() => expect(count('v1/register')).toBe(2));
+    await until(() => expect(count('v1/register')).toBe(2));
   });
 
   it('a double press sends one registration, shown as 注册中... until it ends', async () => {
@@ -258,7 +232,7 @@ describe('RegisterPage', () => {
     fireEvent.press(screen.getByTestId('register-submit'));
     expect(screen.getByTestId('register-submit')).toHaveTextContent('注册中...');
     expect(gradientOf('register-submit')).toEqual(FORBID);
-    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await advanceUntil(() => expect(stackHrefs()).toEqual(['/login']), 300);
     expect(count('v1/register')).toBe(1);
   });
 
@@ -267,7 +241,7 @@ describe('RegisterPage', () => {
     openFromSignIn();
     fillForm();
     fireEvent.press(screen.getByTestId('register-submit'));
-    await waitFor(() => expect(stack()).toEqual(['/login', '/login/register', '/login']));
+    await until(() => expect(stackHrefs()).toEqual(['/login', '/login/register', '/login']));
     expect(toastText()).toBeNull();
   });
 
@@ -289,34 +263,20 @@ describe('RegisterPage', () => {
 });
 
 describe('the registration code button', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  });
-
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-  /** Lets real HTTP round trips finish while the fake clock stands still. */
-  async function settle(until: () => boolean) {
-    for (let i = 0; i < 400 && !until(); i++) {
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    }
-    expect(until()).toBe(true);
-  }
-
   it('keeps its enabled look while counting, and taps then send nothing', async () => {
     openFromSignIn();
     type('register-phone', NEW_PHONE);
     fireEvent.press(screen.getByTestId('register-send-code'));
     const caption = () => screen.getByTestId('register-send-code');
     expect(caption()).toHaveTextContent(SEND_LABEL);
-    await settle(() => server.srv.state.smsLog.length === 1);
-    advance(1000);
+    await until(() => expect(server.srv.state.smsLog).toHaveLength(1));
+    await advance(1000);
     expect(caption()).toHaveTextContent('发送(59)');
     expect(gradientOf('register-send-code')).toEqual(ACTIVE);
     fireEvent.press(caption());
-    advance(59_000);
+    await advance(59_000);
     expect(caption()).toHaveTextContent(SEND_LABEL);
-    await settle(() => requestsInFlight() === 0);
+    await settled();
     expect(count('v1/sms')).toBe(1);
   });
 
@@ -325,9 +285,8 @@ describe('the registration code button', () => {
     openFromSignIn();
     type('register-phone', NEW_PHONE);
     fireEvent.press(screen.getByTestId('register-send-code'));
-    await settle(() => toastText() !== null);
-    expect(toastText()).toBe('发送验证码失败');
-    advance(1000);
+    await until(() => expect(toastText()).toBe('发送验证码失败'));
+    await advance(1000);
     expect(screen.getByTestId('register-send-code')).toHaveTextContent('发送(59)');
   });
 });

@@ -5,7 +5,7 @@ import { Toast } from '../../../common/Toast';
 import { advance, settled, until } from '../../../testing/clock';
 import { useDeviceFrames } from '../../../testing/realTiming';
 import { renderCount } from '../../../testing/renderCounter';
-import { renderRoute, stackHrefs, toastText } from '../../../testing/renderRoute';
+import { renderRoute, stackHrefs, toastText, topHref } from '../../../testing/renderRoute';
 import { requests, setUpScreenServer } from '../../../testing/server';
 
 // Each bundled picture's renders, by name: the pictures stand for the views that draw them.
@@ -111,7 +111,7 @@ describe('the camp tab', () => {
     await openCampTab();
     await until(() => expect(shownCircles()).toEqual(['sun']));
     fireEvent.press(screen.getByText('sun 7p'));
-    expect(stackHrefs().at(-1)).toBe('/home/camp/game?group_id=g%201%26x%3D2&type=2');
+    expect(topHref()).toBe('/home/camp/game?group_id=g%201%26x%3D2&type=2');
   });
 });
 
@@ -138,7 +138,7 @@ describe('the circles', () => {
     await settled();
     expect(shownCircles()).toEqual(['star', 'moon', 'sun']);
     fireEvent.press(screen.getByText('star 1p'));
-    expect(stackHrefs().at(-1)).toBe('/home/camp/game?group_id=star-new&type=0');
+    expect(topHref()).toBe('/home/camp/game?group_id=star-new&type=0');
   });
 
   it.each([
@@ -209,7 +209,7 @@ describe('failed loads', () => {
     renderRoute('/home');
     fireEvent.press(screen.getByTestId('home-tab-2'));
     await settled();
-    expect(stackHrefs().at(-1)).toBe('/login');
+    expect(topHref()).toBe('/login');
     expect(requests(env, GROUP, 'GET')).toBe(0);
     expect(toastText()).toBeNull();
   });

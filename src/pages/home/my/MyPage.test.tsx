@@ -7,18 +7,15 @@ import { TokenStore } from '../../../platform/credentials';
 import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href } from '../../../routers/routeTypes';
-import { renderRoute } from '../../../testing/renderRoute';
+import { advance, advanceUntil, settled, until } from '../../../testing/clock';
 import {
-  advance,
   dialogText,
-  endScreenTest,
-  settled,
-  signInAs,
+  renderRoute,
   stackHrefs,
   toastText,
-  until,
-} from '../../../testing/screenKit';
-import { DEMO, resetServer, startTestServer } from '../../../testing/server';
+  topHref,
+} from '../../../testing/renderRoute';
+import { DEMO, requests, setUpScreenServer, signInAs } from '../../../testing/server';
 import { ACTIVATE_WORDS } from './MyPage';
 
 // The first tab would load data of its own; here it is an empty stand-in.
@@ -27,20 +24,10 @@ jest.mock('../asset/AssetPage', () => {
   return { AssetPage: () => <Text>asset tab</Text> };
 });
 
-let env: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  env = await startTestServer();
-});
-afterAll(() => env.stop());
-beforeEach(async () => {
-  await resetServer(env);
-});
-afterEach(() => endScreenTest());
+const env = setUpScreenServer();
 
 const demo = () => env.srv.state.users.find((u) => u.phone === DEMO.phone)!;
-const count = (path: string, method = 'GET') =>
-  (env.srv.state.requestLog[path] ?? []).filter((r) => r.method === method).length;
-const top = () => stackHrefs().at(-1);
+const count = (path: string, method = 'GET') => requests(env, path, method);
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
 function avatarSource(): unknown {
@@ -77,6 +64,7 @@ describe('the header card', () => {
     expect(text('my-total-earn-value')).toBe('0.0');
     expect(text('my-invited-earn-value')).toBe('0.0');
 
+    await advance(300);
     await until(() => expect(text('my-nickname')).toBe('演示用户'));
     expect(text('my-user-id')).toBe('ID: 10001');
     // The seeded bills: invitations 50, and with the game rewards 363.
@@ -121,7 +109,7 @@ describe('the header card', () => {
   ])('%s opens %s', async (testID, path) => {
     await openLoaded();
     fireEvent.press(screen.getByTestId(testID));
-    await until(() => expect(top()).toBe(path));
+    await until(() => expect(topHref()).toBe(path));
   });
 });
 
@@ -163,7 +151,7 @@ describe('the menu and the banner', () => {
   ])('"%s" opens %s', async (title, path) => {
     await openLoaded();
     press(title);
-    await until(() => expect(top()).toBe(path));
+    await until(() => expect(topHref()).toBe(path));
   });
 
   it.each([
@@ -175,7 +163,7 @@ describe('the menu and the banner', () => {
       demo().torvelBalance = balance;
       await openLoaded();
       fireEvent.press(screen.getByTestId('my-activate'));
-      await until(() => expect(top()).toBe(`/common/acrive?torvel=${query}`));
+      await until(() => expect(topHref()).toBe(`/common/acrive?torvel=${query}`));
       await until(() => expect(screen.getByText(line)).toBeTruthy());
     },
   );
@@ -184,7 +172,9 @@ describe('the menu and the banner', () => {
     env.srv.script({ method: 'GET', path: 'v1/user', delayMs: 300, times: 1 });
     openMeTab();
     fireEvent.press(screen.getByTestId('my-activate'));
-    await until(() => expect(top()).toBe('/common/acrive?torvel=0.00'));
+    await until(() => expect(topHref()).toBe('/common/acrive?torvel=0.00'));
+    await advance(300);
+    await settled();
   });
 });
 
@@ -218,7 +208,7 @@ describe('failed loads', () => {
     expect(text('my-nickname')).toBe('');
     expect(text('my-user-id')).toBe('ID: ');
     fireEvent.press(screen.getByTestId('my-activate'));
-    await until(() => expect(top()).toBe('/common/acrive?torvel=8888.25'));
+    await until(() => expect(topHref()).toBe('/common/acrive?torvel=8888.25'));
   });
 
   it('a failed link read tells it without a colon', async () => {
@@ -237,6 +227,7 @@ describe('failed loads', () => {
       openMeTab();
       fireEvent.press(screen.getByTestId('home-tab-0'));
       expect(screen.getByText('asset tab')).toBeTruthy();
+      await advance(300);
       await settled();
       expect(count('v1/user')).toBe(1);
       expect(count('v1/user/earn')).toBe(0);
@@ -251,7 +242,7 @@ describe('online customer service', () => {
   it('opens the web page titled 客服 with the link read at start-up, reading it no more', async () => {
     await openLoaded();
     press('线上客服');
-    await until(() => expect(top()).toBe(webView(`${env.url}pages/customer.html`)));
+    await until(() => expect(topHref()).toBe(webView(`${env.url}pages/customer.html`)));
     expect(count('v1/customer')).toBe(1);
   });
 
@@ -262,15 +253,15 @@ describe('online customer service', () => {
     env.srv.script({ method: 'GET', path: 'v1/customer', delayMs: 200, times: 1 });
     press('线上客服');
     press('线上客服');
-    await until(() => expect(top()).toBe(webView(`${env.url}pages/customer.html`)));
+    await advanceUntil(() => expect(topHref()).toBe(webView(`${env.url}pages/customer.html`)), 200);
     await settled();
     expect(count('v1/customer')).toBe(2);
     expect(stackHrefs()).toEqual(['/home', webView(`${env.url}pages/customer.html`)]);
 
     act(() => NavigatorUtils.goBack());
-    await until(() => expect(top()).toBe('/home'));
+    await until(() => expect(topHref()).toBe('/home'));
     press('线上客服');
-    await until(() => expect(top()).toMatch(/^\/common\/webview/));
+    await until(() => expect(topHref()).toMatch(/^\/common\/webview/));
     expect(count('v1/customer')).toBe(2);
   });
 
@@ -278,7 +269,7 @@ describe('online customer service', () => {
     env.srv.script({ method: 'GET', path: 'v1/customer', body: { code: 41001 }, times: 2 });
     await openLoaded();
     press('线上客服');
-    await until(() => expect(top()).toBe(webView('')));
+    await until(() => expect(topHref()).toBe(webView('')));
     expect(count('v1/customer')).toBe(2);
   });
 
@@ -287,7 +278,7 @@ describe('online customer service', () => {
     await openLoaded();
     env.srv.script({ method: 'GET', path: 'v1/customer', body: { code: 403 }, times: 1 });
     press('线上客服');
-    await until(() => expect(top()).toBe('/login'));
+    await until(() => expect(topHref()).toBe('/login'));
     await settled();
     expect(stackHrefs()).toEqual(['/home', '/login']);
   });
@@ -297,9 +288,9 @@ describe('reloads', () => {
   it('reloads the user data when the settings menu closes with its own back arrow only', async () => {
     await openLoaded();
     press('设置');
-    await until(() => expect(top()).toBe('/home/user/info/setting'));
+    await until(() => expect(topHref()).toBe('/home/user/info/setting'));
     act(() => NavigatorUtils.goBack());
-    await until(() => expect(top()).toBe('/home'));
+    await until(() => expect(topHref()).toBe('/home'));
     await settled();
     expect(count('v1/user')).toBe(1);
 
@@ -325,12 +316,11 @@ describe('reloads', () => {
   });
 
   it('reloads once the activation dialog has closed, the balance 10 lower', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     env.srv.reset();
     await signInAs(env.url, SECOND.phone);
     await openLoaded(SECOND.userId);
     fireEvent.press(screen.getByTestId('my-activate'));
-    await until(() => expect(top()).toBe('/common/acrive?torvel=520.00'));
+    await until(() => expect(topHref()).toBe('/common/acrive?torvel=520.00'));
     await until(() => expect(screen.getByTestId('active-submit')).toBeTruthy());
     fireEvent.press(screen.getByTestId('active-submit'));
     await until(() => expect(dialogText()).toBe('激活成功'));
@@ -338,10 +328,10 @@ describe('reloads', () => {
     expect(count('v1/user')).toBe(1);
     await advance(200);
     await until(() => expect(count('v1/user/earn')).toBe(2));
-    expect(top()).toBe('/home');
+    expect(topHref()).toBe('/home');
     await settled();
     fireEvent.press(screen.getByTestId('my-activate'));
-    await until(() => expect(top()).toBe('/common/acrive?torvel=510.00'));
+    await until(() => expect(topHref()).toBe('/common/acrive?torvel=510.00'));
   });
 });
 

@@ -4,28 +4,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Img } from '../../../common/Img';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href } from '../../../routers/routeTypes';
-import { renderRoute } from '../../../testing/renderRoute';
-import { endScreenTest, settled, stackHrefs, toastText, until } from '../../../testing/screenKit';
-import { DEMO, resetServer, startTestServer } from '../../../testing/server';
+import { advance, advanceUntil, settled, until } from '../../../testing/clock';
+import { renderRoute, stackHrefs, toastText, topHref } from '../../../testing/renderRoute';
+import { DEMO, requests, setUpScreenServer } from '../../../testing/server';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
-let env: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  env = await startTestServer();
-});
-afterAll(() => env.stop());
-beforeEach(async () => {
+const env = setUpScreenServer();
+beforeEach(() => {
   launch.mockReset();
-  await resetServer(env);
 });
-afterEach(() => endScreenTest());
 
 const demo = () => env.srv.state.users.find((u) => u.phone === DEMO.phone)!;
-const count = (path: string, method: string) =>
-  (env.srv.state.requestLog[path] ?? []).filter((r) => r.method === method).length;
-const top = () => stackHrefs().at(-1);
+const count = (path: string, method: string) => requests(env, path, method);
 
 // A 1 × 1 PNG: what a gallery pick hands over.
 const PNG = Uint8Array.from(
@@ -79,7 +71,7 @@ describe('the settings menu', () => {
   ])('"%s" opens %s', async (caption, path) => {
     await openMenu();
     fireEvent.press(screen.getByText(caption));
-    await until(() => expect(top()).toBe(path));
+    await until(() => expect(topHref()).toBe(path));
   });
 
   it('its own back arrow closes it with an empty map; the system back with nothing', async () => {
@@ -126,7 +118,7 @@ describe('the profile form', () => {
     pickAt('file:///storage/DCIM/IMG_1.jpg');
     fireEvent.press(screen.getByTestId('profile-upload'));
     await until(() => expect(screen.getByText('上传中...')).toBeTruthy());
-    await until(() => expect(avatarUri()).toBeDefined());
+    await advanceUntil(() => expect(avatarUri()).toBeDefined(), 200);
     expect(screen.queryByText('上传中...')).toBeNull();
     // Stored under the picked file's extension: the name it went up with.
     const [path] = stored().filter((p) => p !== '/files/avatar-demo.png');
@@ -153,7 +145,7 @@ describe('the profile form', () => {
     await until(() => expect(count('v1/file/upload', 'POST')).toBe(2));
     expect(screen.queryByText('上传中...')).toBeNull();
     expect(avatarUri()).toBe(first);
-    await until(() => expect(avatarUri()).toMatch(/\.gif$/));
+    await advanceUntil(() => expect(avatarUri()).toMatch(/\.gif$/), 200);
   });
 
   it('tells a failed upload with the server text and keeps the picture it had', async () => {
@@ -180,7 +172,7 @@ describe('the profile form', () => {
     fireEvent.press(screen.getByText('确定'));
     expect(screen.getByText('保存中...')).toBeTruthy();
     fireEvent.press(screen.getByText('保存中...'));
-    await until(() => expect(toastText()).toBe('更新成功'));
+    await advanceUntil(() => expect(toastText()).toBe('更新成功'), 200);
     expect(count('v1/user', 'PUT')).toBe(1);
     expect(screen.getByText('确定')).toBeTruthy();
   });
@@ -215,8 +207,7 @@ describe('the profile form', () => {
     await until(() => expect(count(path, method)).toBeGreaterThan(0));
     act(() => NavigatorUtils.push(href('/home/user/info/setting'), { replace: true }));
     await until(() => expect(screen.queryByTestId('user-info-setting-page')).toBeNull());
-    await settled();
-    await new Promise((r) => setTimeout(r, 350));
+    await advance(300);
     await settled();
     expect(toastText()).toBeNull();
   });

@@ -1,26 +1,12 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Toast } from '../../../common/Toast';
-import { advance, until } from '../../../testing/fakeClock';
+import { advance, until } from '../../../testing/clock';
 import { renderRoute } from '../../../testing/renderRoute';
-import { startTestServer } from '../../../testing/server';
+import { setUpScreenServer } from '../../../testing/server';
 import { HEAP_BACKOFF_MAX_MS } from './heapPoller';
 
-let env: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  env = await startTestServer();
-});
-
-afterEach(async () => {
-  cleanup();
-  Toast.cancelToast();
-  await advance(3000, 500);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await env.stop();
-});
+const env = setUpScreenServer();
 
 const heapReads = () => (env.srv.state.requestLog['v1/heap'] ?? []).map((e) => e.at);
 const failureToasts = (show: jest.SpyInstance) =>
@@ -31,7 +17,11 @@ async function openHeapTab(): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByTestId('home-tab-1'));
   });
-  await until(() => screen.getByText('Torvel堆总数量：1490.0个', { includeHiddenElements: true }));
+  await until(() =>
+    expect(
+      screen.getByText('Torvel堆总数量：1490.0个', { includeHiddenElements: true }),
+    ).toBeTruthy(),
+  );
 }
 
 describe('the heap tab while its reads fail', () => {
@@ -41,30 +31,26 @@ describe('the heap tab while its reads fail', () => {
     // The server stops answering the heap as it should.
     env.srv.script({ method: 'GET', path: 'v1/heap', status: 502, body: 'Bad Gateway' });
     const from = Date.now();
-    await advance(40_000, 100);
-    const failed = heapReads().filter((t) => t >= from);
+    await advance(40_000);
+    // The tab's first read went out at this very time, and was answered.
+    const failed = heapReads().filter((t) => t > from);
     const gaps = failed.slice(1).map((t, i) => t - failed[i]!);
     // 2, 4, 8, then 10 s at most, measured from each failed reply.
-    expect(gaps.length).toBeGreaterThanOrEqual(4);
-    [2000, 4000, 8000, HEAP_BACKOFF_MAX_MS, HEAP_BACKOFF_MAX_MS].forEach((wait, i) => {
-      if (gaps[i] === undefined) return;
-      expect(gaps[i]).toBeGreaterThanOrEqual(wait);
-      expect(gaps[i]).toBeLessThan(wait + 300);
-    });
+    expect(gaps).toEqual([2000, 4000, 8000, HEAP_BACKOFF_MAX_MS, HEAP_BACKOFF_MAX_MS]);
     expect(failureToasts(show)).toBe(1);
     // The card keeps what the last reply showed.
     screen.getByText('Torvel堆总数量：1490.0个', { includeHiddenElements: true });
 
     // The server is back: the next read gets its reply and the tab polls once a second again.
     env.srv.clearScripts();
-    await advance(HEAP_BACKOFF_MAX_MS + 500, 100);
+    await advance(HEAP_BACKOFF_MAX_MS + 500);
     const back = Date.now();
-    await advance(5000, 100);
+    await advance(5000);
     expect(heapReads().filter((t) => t >= back).length).toBeGreaterThanOrEqual(4);
 
     // A later run of failures is told again, once.
     env.srv.script({ method: 'GET', path: 'v1/heap', status: 502, body: 'Bad Gateway' });
-    await advance(20_000, 100);
+    await advance(20_000);
     expect(failureToasts(show)).toBe(2);
-  }, 60_000);
+  });
 });

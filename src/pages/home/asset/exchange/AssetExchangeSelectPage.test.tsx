@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import { Paths, rawHref } from '../../../../routers/routeTypes';
-import { renderRoute, stackHrefs } from '../../../../testing/renderRoute';
+import { dialogText, renderRoute, stackHrefs } from '../../../../testing/renderRoute';
 import { DEMO, setUpScreenServer, requests } from '../../../../testing/server';
 import { advance, settled, until } from '../../../../testing/clock';
-import { dialogText, fill } from '../../../../testing/walletForms';
+import { fill } from '../../../../testing/walletForms';
 import { EXCHANGED } from './AssetExchangeSubmitPage';
 
 const env = setUpScreenServer();

@@ -3,17 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../../routers/routeTypes';
 import { Colours } from '../../../../resources/Colours';
-import { renderRoute, stackHrefs } from '../../../../testing/renderRoute';
+import { dialogText, renderRoute, stackHrefs, toastText } from '../../../../testing/renderRoute';
 import { DEMO, setUpScreenServer, requests } from '../../../../testing/server';
 import { advance, settled, until } from '../../../../testing/clock';
-import {
-  captionOf,
-  dialogText,
-  faceOf,
-  fill,
-  toastText,
-  valueOf,
-} from '../../../../testing/walletForms';
+import { captionOf, faceOf, fill, valueOf } from '../../../../testing/walletForms';
 import { EXCHANGED } from './AssetExchangeSubmitPage';
 
 // The home shell's tabs load data of their own; here it is only the page beneath.

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { Toast } from '../../../../common/Toast';
-import { navigatorKey, type StackParams } from '../../../../routers/navigatorKey';
 import { href, Paths } from '../../../../routers/routeTypes';
-import { renderRoute } from '../../../../testing/renderRoute';
+import { advance, settled, setUpTestClock } from '../../../../testing/clock';
+import { dialogText, renderRoute, toastText, topHref } from '../../../../testing/renderRoute';
 import { COPY_FAILED, RECHARGE_RULES } from './AssetRechargePage';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -13,29 +12,15 @@ const setString = jest.mocked(Clipboard.setStringAsync);
 const ADDRESS = '0x8c3f5e1f9a2b7c4d3e6f8a0b1c2d3e4f5a6b7c8d';
 const TAG = 'TV8A&B#1';
 
+setUpTestClock();
 beforeEach(() => {
-  jest.useFakeTimers();
   setString.mockReset();
   setString.mockResolvedValue(true);
-});
-afterEach(() => {
-  // Every dialog runs out its 2 s here, so none is left for the next test.
-  act(() => jest.advanceTimersByTime(2000));
-  act(() => Toast.cancelToast());
-  jest.useRealTimers();
 });
 
 const open = (usdt_address = ADDRESS, torvel_label = TAG) =>
   renderRoute(href(Paths.assetRechargePage, { usdt_address, torvel_label }));
 
-const dialogText = () =>
-  within(screen.getByTestId('result-dialog-text')).getByText(/.*/).props.children as string;
-function toastText(): string | null {
-  const toast = screen.queryByTestId('toast', { includeHiddenElements: true });
-  if (!toast) return null;
-  const texts = toast.findAll((n) => typeof n.props.children === 'string');
-  return (texts[0]?.props.children as string | undefined) ?? null;
-}
 /** The picture the result dialog shows. */
 const dialogPicture = () =>
   JSON.stringify(
@@ -44,14 +29,6 @@ const dialogPicture = () =>
       .findAll((n) => n.props.source !== undefined)
       .map((n) => n.props.source as unknown),
   );
-
-/** Lets the clipboard's answer arrive. */
-const flush = () => act(async () => {});
-
-function topHref(): string | undefined {
-  const routes = navigatorKey.getRootState()?.routes ?? [];
-  return (routes.at(-1)?.params as StackParams | undefined)?.href;
-}
 
 describe('AssetRechargePage', () => {
   it('shows the chain, the address and the tag of the query whole, and the rules', () => {
@@ -71,7 +48,7 @@ describe('AssetRechargePage', () => {
     { button: 'recharge-copy-tag', text: TAG, done: '复制标签成功' },
   ])(
     '$done: the text on the clipboard, the dialog at once, gone after 2 s',
-    ({ button, text, done }) => {
+    async ({ button, text, done }) => {
       // A write that never confirms: the dialog does not wait for it.
       setString.mockReturnValue(new Promise(() => {}));
       open();
@@ -80,9 +57,9 @@ describe('AssetRechargePage', () => {
       expect(setString).toHaveBeenCalledWith(text);
       expect(dialogText()).toBe(done);
       expect(dialogPicture()).toMatch(/dialog_success/);
-      act(() => jest.advanceTimersByTime(1999));
+      await advance(1999);
       expect(screen.queryByTestId('result-dialog')).not.toBeNull();
-      act(() => jest.advanceTimersByTime(1));
+      await advance(1);
       expect(screen.queryByTestId('result-dialog')).toBeNull();
       expect(topHref()).toBe(
         href(Paths.assetRechargePage, { usdt_address: ADDRESS, torvel_label: TAG }),
@@ -96,11 +73,11 @@ describe('AssetRechargePage', () => {
     fireEvent.press(screen.getByTestId('recharge-copy-address'));
     expect(setString).toHaveBeenLastCalledWith('');
     expect(dialogText()).toBe('复制地址成功');
-    act(() => jest.advanceTimersByTime(2000));
+    await advance(2000);
     fireEvent.press(screen.getByTestId('recharge-copy-tag'));
     expect(setString).toHaveBeenLastCalledWith('');
     expect(dialogText()).toBe('复制标签成功');
-    await flush();
+    await settled();
     expect(toastText()).toBeNull();
   });
 
@@ -112,7 +89,7 @@ describe('AssetRechargePage', () => {
     open();
     fireEvent.press(screen.getByTestId('recharge-copy-tag'));
     expect(dialogText()).toBe('复制标签成功');
-    await flush();
+    await settled();
     expect(toastText()).toBe(COPY_FAILED);
   });
 

@@ -1,13 +1,19 @@
 import { readFileSync } from 'node:fs';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { Config } from '../../../../common/config';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../../routers/routeTypes';
 import { Colours } from '../../../../resources/Colours';
-import { renderRoute, stackHrefs } from '../../../../testing/renderRoute';
+import {
+  dialogText,
+  renderRoute,
+  stackHrefs,
+  toastText,
+  topHref,
+} from '../../../../testing/renderRoute';
 import { advance, settled, until } from '../../../../testing/clock';
 import { requestsInFlight } from '../../../../testing/inFlight';
 import { DEMO, setUpScreenServer } from '../../../../testing/server';
@@ -75,16 +81,6 @@ function voucherShown(): string {
 }
 /** A stored path's address on the file host the app was built with. */
 const fileAddress = (path: string) => Config.fileHost + path;
-
-function toastText(): string | null {
-  const toast = screen.queryByTestId('toast', { includeHiddenElements: true });
-  if (!toast) return null;
-  const texts = toast.findAll((n) => typeof n.props.children === 'string');
-  return (texts[0]?.props.children as string | undefined) ?? null;
-}
-const dialogText = () =>
-  screen.queryByTestId('result-dialog-text') &&
-  (within(screen.getByTestId('result-dialog-text')).getByText(/.*/).props.children as string);
 
 type Inputs = { amount?: string; from?: string; password?: string };
 
@@ -158,7 +154,7 @@ describe('the form check', () => {
   it('"忘记密码" opens the trading-password reset', () => {
     openForm();
     fireEvent.press(field('recharge-forget'));
-    expect(stackHrefs().at(-1)).toBe('/login/forget?pageType=1');
+    expect(topHref()).toBe('/login/forget?pageType=1');
   });
 });
 
@@ -394,7 +390,7 @@ describe('the claim', () => {
       } else {
         fireEvent.press(button());
       }
-      await until(() => expect(stackHrefs().at(-1)).toBe('/login'));
+      await until(() => expect(topHref()).toBe('/login'));
       await settled();
       expect(dialogText()).toBeNull();
       expect(toastText()).toBeNull();

@@ -6,7 +6,7 @@ import { Colours } from '../../../../resources/Colours';
 import { DEMO, requests, setUpScreenServer } from '../../../../testing/server';
 import { SEND_LABEL } from '../../../../widgets/form';
 import { advance, settled, until } from '../../../../testing/clock';
-import { stackHrefs } from '../../../../testing/renderRoute';
+import { stackHrefs, toastText } from '../../../../testing/renderRoute';
 import {
   cacheUser,
   captionOf,
@@ -14,7 +14,6 @@ import {
   fill,
   openForm,
   recordWire,
-  toastText,
   valueOf,
 } from '../../../../testing/walletForms';
 import { TRANSFER_NOTES } from './AssetTransferAccountsPage';

@@ -6,16 +6,14 @@ import { Colours } from '../../../../resources/Colours';
 import { DEMO, requests, setUpScreenServer } from '../../../../testing/server';
 import { SEND_LABEL } from '../../../../widgets/form';
 import { advance, settled, until } from '../../../../testing/clock';
-import { stackHrefs } from '../../../../testing/renderRoute';
+import { dialogText, stackHrefs, toastText } from '../../../../testing/renderRoute';
 import {
   cacheUser,
   captionOf,
-  dialogText,
   faceOf,
   fill,
   openForm,
   recordWire,
-  toastText,
   valueOf,
 } from '../../../../testing/walletForms';
 import { WITHDRAWAL_NOTES } from './AssetWithdrawalPage';
