@@ -1,28 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Toast } from '../../common/Toast';
 import { href, Paths } from '../../routers/routeTypes';
-import { renderRoute } from '../../testing/renderRoute';
-import { requestsInFlight } from '../../testing/inFlight';
-import { startTestServer } from '../../testing/server';
-import { toastText } from '../../testing/toast';
+import { settled, until } from '../../testing/clock';
+import { renderRoute, toastText } from '../../testing/renderRoute';
+import { setUpScreenServer } from '../../testing/server';
 import { RestRequest } from '../../utils/RestRequest';
 
-type Env = Awaited<ReturnType<typeof startTestServer>>;
-let env: Env;
-
-beforeAll(async () => {
-  env = await startTestServer();
-});
-afterAll(() => env.stop());
-beforeEach(() => {
-  env.srv.reset();
-  RestRequest.setBaseUrl(env.url);
-  Toast.cancelToast();
-});
-afterEach(async () => {
-  await waitFor(() => expect(requestsInFlight()).toBe(0));
-});
+const env = setUpScreenServer();
+// One test points the client at a closed port.
+afterEach(() => RestRequest.setBaseUrl(env.url));
 
 const versionLine = () => screen.getByTestId('about-version').props.children as string;
 const requestPaths = () => Object.keys(env.srv.state.requestLog);
@@ -36,7 +22,7 @@ describe('AboutPage', () => {
     renderRoute(href(Paths.aboutPage));
     expect(screen.getByText('关于我们')).toBeTruthy();
     expect(versionLine()).toBe('关于我们：');
-    await waitFor(() => expect(versionLine()).toBe('关于我们：1.0.0'));
+    await until(() => expect(versionLine()).toBe('关于我们：1.0.0'));
     expect(screen.getByText('版本更新')).toBeTruthy();
     expect(screen.getByText('当前已是最新版本')).toBeTruthy();
   });
@@ -48,14 +34,14 @@ describe('AboutPage', () => {
   ])('a reply with %s reads %j', async (_what, data, line) => {
     scriptVersion(data);
     renderRoute(href(Paths.aboutPage));
-    await waitFor(() => expect(requestsInFlight()).toBe(0));
-    await waitFor(() => expect(versionLine()).toBe(line));
+    await settled();
+    await until(() => expect(versionLine()).toBe(line));
     expect(toastText()).toBeNull();
   });
 
   it('"版本更新" changes nothing and asks nothing', async () => {
     renderRoute(href(Paths.aboutPage));
-    await waitFor(() => expect(versionLine()).toBe('关于我们：1.0.0'));
+    await until(() => expect(versionLine()).toBe('关于我们：1.0.0'));
     fireEvent.press(screen.getByTestId('about-update'));
     fireEvent.press(screen.getByTestId('about-update'));
     expect(versionLine()).toBe('关于我们：1.0.0');
@@ -68,14 +54,14 @@ describe('AboutPage', () => {
     // Port 9 (discard) has no listener here: the connection is refused.
     RestRequest.setBaseUrl('http://127.0.0.1:9/');
     renderRoute(href(Paths.aboutPage));
-    await waitFor(() => expect(toastText()).toMatch(/^获取信息失败：.+/));
+    await until(() => expect(toastText()).toMatch(/^获取信息失败：.+/));
     expect(versionLine()).toBe('关于我们：');
   });
 
   it('a server error reads its text from the error table', async () => {
     env.srv.script({ method: 'GET', path: 'v1/version', body: { code: 41001 }, times: 1 });
     renderRoute(href(Paths.aboutPage));
-    await waitFor(() => expect(toastText()).toBe('获取信息失败：参数错误'));
+    await until(() => expect(toastText()).toBe('获取信息失败：参数错误'));
     expect(versionLine()).toBe('关于我们：');
   });
 });

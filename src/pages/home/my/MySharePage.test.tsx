@@ -4,19 +4,12 @@ import { Img } from '../../../common/Img';
 import { Preferences, PrefKeys } from '../../../platform/preferences';
 import { href, Paths } from '../../../routers/routeTypes';
 import { renderRoute } from '../../../testing/renderRoute';
-import { startTestServer } from '../../../testing/server';
+import { setUpScreenServer } from '../../../testing/server';
 import { RestRequest } from '../../../utils/RestRequest';
 
-type Env = Awaited<ReturnType<typeof startTestServer>>;
-let env: Env;
-
-beforeAll(async () => {
-  env = await startTestServer();
-});
-afterAll(() => env.stop());
+const env = setUpScreenServer();
 beforeEach(async () => {
   await Preferences.remove(PrefKeys.userInfo);
-  env.srv.state.requestLog = {};
 });
 
 /** What a picture on screen shows: a bundled file's name, or a network address. */

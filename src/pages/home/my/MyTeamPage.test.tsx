@@ -1,35 +1,19 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { Toast } from '../../../common/Toast';
 import { navigatorKey } from '../../../routers/navigatorKey';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../routers/routeTypes';
-import { renderRoute } from '../../../testing/renderRoute';
-import { requestsInFlight } from '../../../testing/inFlight';
-import { resetServer, startTestServer } from '../../../testing/server';
-import { toastText } from '../../../testing/toast';
+import { advance, settled, until } from '../../../testing/clock';
+import { renderRoute, toastText } from '../../../testing/renderRoute';
+import { requests as requestsOf, setUpScreenServer } from '../../../testing/server';
 import { TokenStore } from '../../../platform/credentials';
-
-type Env = Awaited<ReturnType<typeof startTestServer>>;
-let env: Env;
 
 const TOTAL = 'v1/user/team/total';
 const DETAIL = 'v1/user/team/detail';
 
-beforeAll(async () => {
-  env = await startTestServer();
-});
-afterAll(() => env.stop());
-beforeEach(async () => {
-  await resetServer(env);
-  Toast.cancelToast();
-});
-afterEach(async () => {
-  // Every reply has reached the page before the next test starts.
-  await waitFor(() => expect(requestsInFlight()).toBe(0));
-});
+const env = setUpScreenServer();
 
-const requests = (path: string) => env.srv.state.requestLog[path]?.length ?? 0;
+const requests = (path: string) => requestsOf(env, path);
 const card = () => [
   screen.getByTestId('team-total-price').props.children as string,
   screen.getByTestId('team-member-num').props.children as string,
@@ -51,7 +35,7 @@ describe('MyTeamPage', () => {
   it("shows the demo team: the totals, the header, then each member's row in reply order", async () => {
     open();
     expect(screen.getByText('我的团队')).toBeTruthy();
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await until(() => expect(rows()).toHaveLength(3));
     expect(card()).toEqual(['6730.5000', '3']);
     expect(screen.getByText('团队成绩')).toBeTruthy();
     expect(screen.getByText('团队人数')).toBeTruthy();
@@ -71,7 +55,7 @@ describe('MyTeamPage', () => {
       { phone: '13100000000', state: 0, total_price: 0 },
     ]);
     open();
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await until(() => expect(rows()).toHaveLength(3));
     expect(card()).toEqual(['12.5000', '3']);
     expect(rows()).toEqual([
       ['13100000002（激活用户）', '4', '12.5'],
@@ -83,11 +67,12 @@ describe('MyTeamPage', () => {
   it('asks for the members only once the totals have come', async () => {
     env.srv.script({ method: 'GET', path: TOTAL, delayMs: 400, times: 1 });
     open();
-    await waitFor(() => expect(requests(TOTAL)).toBe(1));
+    await until(() => expect(requests(TOTAL)).toBe(1));
     expect(requests(DETAIL)).toBe(0);
     expect(card()).toEqual(['0.0000', '0']);
-    await waitFor(() => expect(card()).toEqual(['6730.5000', '3']));
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await advance(400);
+    await until(() => expect(card()).toEqual(['6730.5000', '3']));
+    await until(() => expect(rows()).toHaveLength(3));
     expect(requests(DETAIL)).toBe(1);
     const [total] = env.srv.state.requestLog[TOTAL]!;
     const [detail] = env.srv.state.requestLog[DETAIL]!;
@@ -97,7 +82,7 @@ describe('MyTeamPage', () => {
   it('shows the header alone for an empty member list', async () => {
     scriptTeam(DETAIL, []);
     open();
-    await waitFor(() => expect(header()).not.toBeNull());
+    await until(() => expect(header()).not.toBeNull());
     expect(rows()).toEqual([]);
     expect(toastText()).toBeNull();
   });
@@ -110,7 +95,7 @@ describe('MyTeamPage', () => {
       times: 1,
     });
     open();
-    await waitFor(() => expect(toastText()).toBe('获取数据失败：参数错误'));
+    await until(() => expect(toastText()).toBe('获取数据失败：参数错误'));
     expect(card()).toEqual(['6730.5000', '3']);
     expect(header()).toBeNull();
     expect(rows()).toEqual([]);
@@ -119,7 +104,7 @@ describe('MyTeamPage', () => {
   it('after a failed total read asks for no members and shows no rows', async () => {
     env.srv.script({ method: 'GET', path: TOTAL, status: 500, body: 'down', times: 1 });
     open();
-    await waitFor(() => expect(toastText()).toMatch(/^获取数据失败：.+/));
+    await until(() => expect(toastText()).toMatch(/^获取数据失败：.+/));
     expect(card()).toEqual(['0.0000', '0']);
     expect(requests(DETAIL)).toBe(0);
     expect(header()).toBeNull();
@@ -128,7 +113,7 @@ describe('MyTeamPage', () => {
   it('signed out: the sign-in page on top, no toast, no member request', async () => {
     await TokenStore.set('');
     open();
-    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe(Paths.loginPage));
+    await until(() => expect(navigatorKey.getCurrentRoute()?.name).toBe(Paths.loginPage));
     expect(toastText()).toBeNull();
     expect(requests(DETAIL)).toBe(0);
   });
@@ -136,11 +121,12 @@ describe('MyTeamPage', () => {
   it('a reply that comes after the page has closed shows nothing', async () => {
     env.srv.script({ method: 'GET', path: TOTAL, delayMs: 300, times: 1 });
     renderRoute(href(Paths.aboutPage));
-    await waitFor(() => expect(screen.getByText('关于我们')).toBeTruthy());
+    await until(() => expect(screen.getByText('关于我们')).toBeTruthy());
     act(() => NavigatorUtils.push(href(Paths.myTeamPage)));
-    await waitFor(() => expect(requests(TOTAL)).toBe(1));
+    await until(() => expect(requests(TOTAL)).toBe(1));
     act(() => NavigatorUtils.goBack());
-    await waitFor(() => expect(requestsInFlight()).toBe(0));
+    await advance(300);
+    await settled();
     expect(requests(DETAIL)).toBe(0);
     expect(toastText()).toBeNull();
   });
