@@ -76,6 +76,14 @@ test('heap tab → 空投: a mouse pull draws until a drop is won, its code rece
   assert.equal(src, `${API_URL}v1/air_drop/image?air_drop_id=AD1001`);
   await shot(page, 'drop-code-dialog');
 
+  // Neither a tap outside, nor Escape, nor the browser's Back closes it.
+  await page.mouse.click(20, 860);
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('drop-code-dialog').count(), 1);
+  assert.equal(await page.getByText('空投奖励', { exact: true }).count(), 1);
+
   await typeInto(page, page.getByTestId('drop-code'), await codeOf('AD1001'));
   await page.getByTestId('drop-code-ok').click();
   await page.getByText('恭喜你', { exact: true }).waitFor({ timeout: 10000 });
