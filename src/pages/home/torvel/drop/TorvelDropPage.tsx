@@ -97,8 +97,9 @@ export function TorvelDropPage() {
   const cardWidth = width - 30;
   return (
     <PageScaffold title="空投奖励">
-      {/* The column fits the screen, the draw card giving up height on a short one: the pull
-          area is the card's own list, and a list inside a scrolling page would not pull. */}
+      {/* The column fits the screen, the draw card giving up height on a short one. The pull
+          is the card's own list: inside a scrolling list it would lose its scrolling and its
+          refresh control, and a plain scroll view warns of it as a nested list. */}
       <View style={styles.column} testID="drop-page">
         <LinearGradient
           colors={Colours.bottomActive.colors}
