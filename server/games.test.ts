@@ -186,33 +186,70 @@ describe('camp', () => {
 });
 
 describe('air-drop', () => {
-  it('a winning draw gives a picture code; a wrong code spends the draw, the right one pays', async () => {
-    const draw = (await get('v1/air_drop/refresh')).json.data;
-    expect(draw).toMatchObject({ is_get: true, air_drop_id: 'AD1001' });
-    const wrong = await post('v1/air_drop/receive', {
-      air_drop_id: draw.air_drop_id,
-      key: draw.key,
-      code: '0000',
+  const draw = async () => (await get('v1/air_drop/refresh')).json.data;
+  /** Pulls until a draw wins (every second one does); fails after four misses. */
+  const win = async () => {
+    for (let i = 0; i < 4; i++) {
+      const d = await draw();
+      if (d.is_get) return d;
+    }
+    throw new Error('no draw won');
+  };
+  const receive = (d: { air_drop_id: string; key: string }, code: string) =>
+    post('v1/air_drop/receive', { air_drop_id: d.air_drop_id, key: d.key, code });
+
+  it('every second draw wins, handing out the first drop the user has not claimed', async () => {
+    const pulls = [];
+    for (let i = 0; i < 4; i++) pulls.push(await draw());
+    expect(pulls.map((p) => p.is_get)).toEqual([false, true, false, true]);
+    expect(pulls[0]).toEqual({ is_get: false, air_drop_id: null, key: null });
+    expect(pulls[1]).toMatchObject({ air_drop_id: 'AD1001' });
+    expect(pulls[3]).toMatchObject({ air_drop_id: 'AD1001' });
+    expect(pulls[3].key).not.toBe(pulls[1].key);
+    // Another user's pulls are counted apart.
+    const other = await h.login('13900139000');
+    const first = (await h.call('GET', 'v1/air_drop/refresh', { token: other })).json.data;
+    expect(first.is_get).toBe(false);
+  });
+
+  it('a wrong code is refused with a code and a text and spends the key; the right one pays with a bill', async () => {
+    const won = await win();
+    const wrong = await receive(won, '0000');
+    expect(wrong.json).toEqual({ code: 41004, more_info: '验证码错误' });
+    expect((await receive(won, '4821')).json).toMatchObject({
+      code: 41001,
+      more_info: '空投已失效',
     });
-    expect(wrong.json.code).toBe(41004);
-    const stale = await post('v1/air_drop/receive', {
-      air_drop_id: draw.air_drop_id,
-      key: draw.key,
-      code: '4821',
-    });
-    expect(stale.json.code).not.toBe(0);
-    const again = (await get('v1/air_drop/refresh')).json.data;
-    const right = await post('v1/air_drop/receive', {
-      air_drop_id: again.air_drop_id,
-      key: again.key,
-      code: '4821',
-    });
+    expect(await torvel()).toBe(8888.25);
+
+    const again = await win();
+    const right = await receive(again, '4821');
     expect(right.json).toMatchObject({ code: 0, data: { price: 5 } });
     expect(await torvel()).toBe(8893.25);
+    const bill = (await get('v1/wallet/detail', { page: 1, limit: 1 })).json.data.items[0];
+    expect(bill).toMatchObject({ type: 7, unit: 'torvel', name: '空投奖励', price: 5 });
+  });
+
+  it('each drop is received once: the next win is the next drop, a second receive is refused', async () => {
+    const first = await win();
+    expect((await receive(first, '4821')).json.code).toBe(0);
+    expect((await receive(first, '4821')).json).toMatchObject({
+      code: 41001,
+      more_info: '空投不存在或已领取',
+    });
+    const next = await win();
+    expect(next.air_drop_id).toBe('AD1002');
+    expect((await receive(next, '0736')).json.data.price).toBe(0.5);
+    expect(await torvel()).toBe(8893.75);
   });
 
   it('draws nothing once every drop is claimed', async () => {
     for (const d of h.srv.state.airDrops) d.claimedBy.push('10001');
-    expect((await get('v1/air_drop/refresh')).json.data.is_get).toBe(false);
+    const pulls = [await draw(), await draw(), await draw()];
+    expect(pulls.map((p) => p.is_get)).toEqual([false, false, false]);
+  });
+
+  it('the total is the sum of the drops', async () => {
+    expect((await get('v1/air_drop/total')).json.data.total).toBe(18);
   });
 });

@@ -333,6 +333,7 @@ export function seedState(
       { airDropId: 'AD1002', code: '0736', price: 0.5, claimedBy: [], keys: {} },
       { airDropId: 'AD1003', code: '5190', price: 12.5, claimedBy: [], keys: {} },
     ],
+    airDropPulls: {},
     banners: [1, 2, 3].map((n) => ({
       name: `banner ${n}`,
       file: `/files/banner-${n}.png`,

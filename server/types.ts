@@ -162,6 +162,8 @@ export type ServerState = {
   campPools: CampPoolRecord[];
   campDetails: CampDetailRecord[];
   airDrops: AirDrop[];
+  /** How many draws each user (by id) has pulled. */
+  airDropPulls: Record<string, number>;
   banners: Banner[];
   notices: Notice[];
   files: Map<string, StoredFile>;

@@ -260,12 +260,15 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.signedIn(() => ok({ total: money(state.airDrops.reduce((s, d) => s + d.price, 0)) })),
   );
 
-  // A draw wins while an air-drop is left that the caller has not claimed; each win hands out a new key.
+  // Every second draw of a user wins (the first misses), while an air-drop is left that the
+  // user has not claimed; each win hands out a new key.
   app.get(
     '/v1/air_drop/refresh',
     ctx.signedIn((_req, user) => {
+      const pulls = (state.airDropPulls[user.userId] ?? 0) + 1;
+      state.airDropPulls[user.userId] = pulls;
       const drop = state.airDrops.find((d) => !d.claimedBy.includes(user.userId));
-      if (!drop) return ok({ is_get: false, air_drop_id: null, key: null });
+      if (!drop || pulls % 2 === 1) return ok({ is_get: false, air_drop_id: null, key: null });
       const key = randomId(8);
       drop.keys[user.userId] = key;
       return ok({ is_get: true, air_drop_id: drop.airDropId, key });

@@ -46,6 +46,14 @@ export function registerTestRoutes(app: FastifyInstance, srv: TorvexServer): voi
     };
   });
 
+  // The code an air-drop's picture shows, so a browser test can type it.
+  app.get('/__test/air_drop', (req, reply) => {
+    const id = text(queryOf(req), 'air_drop_id');
+    const drop = srv.state.airDrops.find((d) => d.airDropId === id);
+    if (!drop) return reply.code(404).send({ ok: false, error: 'no such air-drop' });
+    return { air_drop_id: drop.airDropId, code: drop.code };
+  });
+
   // Puts the current heap into a given state, e.g. paused or about to end.
   app.post('/__test/heap', (req, reply) => {
     const b = bodyOf(req);

@@ -166,6 +166,42 @@ describe('useSubmit', () => {
     expect(failure).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a success', (h: ReturnType<typeof held>) => h.answer(ok), 'reply'],
+    ['a failure', (h: ReturnType<typeof held>) => h.refuse(refused), 'failed'],
+    ['a 403', (h: ReturnType<typeof held>) => h.answer(null), 'signed-out'],
+  ])(
+    '%s ends with onEnd, after its handler and once the action is free',
+    async (_n, end, outcome) => {
+      const { result } = renderHook(() => useSubmit());
+      const h = held();
+      const order: string[] = [];
+      act(() => {
+        result.current.run(h.request, {
+          reply: () => void order.push('reply'),
+          failure: () => void order.push('failure'),
+          onEnd: (o) => void order.push(`end:${o}:${result.current.running()}`),
+        });
+      });
+      expect(order).toEqual([]);
+      await act(async () => end(h));
+      const handler = outcome === 'reply' ? ['reply'] : outcome === 'failed' ? ['failure'] : [];
+      expect(order).toEqual([...handler, `end:${outcome}:false`]);
+    },
+  );
+
+  it('onEnd does not run once the screen has gone', async () => {
+    const { result, unmount } = renderHook(() => useSubmit());
+    const h = held();
+    const onEnd = jest.fn();
+    act(() => {
+      result.current.run(h.request, { onEnd });
+    });
+    unmount();
+    await act(async () => h.answer(ok));
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
   it('a 403 runs neither handler and clears busy', async () => {
     const { result } = renderHook(() => useSubmit());
     const reply = jest.fn();

@@ -26,6 +26,14 @@ export type RequestOptions<T> = {
   toastWhenGone?: boolean;
 };
 
+export type SubmitOptions<T> = RequestOptions<T> & {
+  /**
+   * Runs once the action has ended in any way (a 403 included) and its reply or failure has been
+   * handled, while the screen is there: for what every end must undo, such as closing a dialog.
+   */
+  onEnd?: (outcome: Outcome) => void;
+};
+
 /**
  * A function that says whether the screen is still there: mounted, and its page still on the
  * navigator's stack. A page that has been closed stays mounted while it slides away; a reply in
@@ -102,14 +110,21 @@ export function useSubmit() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const run = useCallback(
-    <T>(request: () => Promise<BaseEntity<T> | null>, options: RequestOptions<T> = {}) => {
+    <T>(request: () => Promise<BaseEntity<T> | null>, options: SubmitOptions<T> = {}) => {
       if (running.current) return false;
       running.current = true;
       setBusy(true);
-      void settle(request, options, present).finally(() => {
-        running.current = false;
-        if (present()) setBusy(false);
-      });
+      let outcome: Outcome = 'failed';
+      void settle(request, options, present)
+        .then((o) => {
+          outcome = o;
+        })
+        .finally(() => {
+          running.current = false;
+          if (!present()) return;
+          setBusy(false);
+          options.onEnd?.(outcome);
+        });
       return true;
     },
     [present],

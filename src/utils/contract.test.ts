@@ -161,7 +161,9 @@ const OPERATIONS: [string, Step, (abstract new (...args: never[]) => unknown) | 
   [
     'airdropReceiveRequest',
     async () => {
-      const draw = (await RestRequest.airdroprefreshRequest())?.data;
+      // Every second draw wins.
+      let draw = (await RestRequest.airdroprefreshRequest())?.data;
+      if (!draw?.isGet) draw = (await RestRequest.airdroprefreshRequest())?.data;
       // The code is what the air-drop picture shows.
       const code = srv.state.airDrops.find((d) => d.airDropId === draw?.airDropId)?.code ?? '';
       return RestRequest.airdropReceiveRequest({

@@ -13,6 +13,7 @@ const assetWithdrawal = pageModule(() => import('./asset/withdrawal/AssetWithdra
 const assetTransferAccounts = pageModule(
   () => import('./asset/transfer/AssetTransferAccountsPage'),
 );
+const torvelDrop = pageModule(() => import('./torvel/drop/TorvelDropPage'));
 const campGame = pageModule(() => import('./camp/CampGamePage'));
 const userSel = pageModule(() => import('./my/UserInfoSetting'));
 const userSetting = pageModule(() => import('./my/UserInfoSettingPage'));
@@ -57,6 +58,7 @@ export class HomeRouter implements IRouterProvider {
     defineLazy(router, HomeRouter.assetTransferAccountsPage, assetTransferAccounts, (m) => (
       <m.AssetTransferAccountsPage />
     ));
+    defineLazy(router, HomeRouter.torvelDropPage, torvelDrop, (m) => <m.TorvelDropPage />);
     defineLazy(router, HomeRouter.campGamePage, campGame, (m, args) => (
       <m.CampGamePage groupId={args.text('group_id')} type={args.int('type')} />
     ));

@@ -10,9 +10,10 @@ import { RestRequest } from '../../../utils/RestRequest';
 import { AppBar } from '../../../widgets/AppBar';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { RefreshList } from '../../../widgets/RefreshList';
+import { VipNoticeStrip } from '../../../widgets/VipNoticeStrip';
 import { CampFrame } from './CampFrame';
 import { type CampCircles, mergeCampGroups } from './campGroups';
-import { CampNotice, CampTotals } from './CampTotals';
+import { CampTotals } from './CampTotals';
 
 const DRIFT_MS = 1000;
 const TURN_MS = 10000;
@@ -120,7 +121,7 @@ export function CampPage() {
         header={
           <View>
             <CampTotals putCount={putCount} gainCount={gainCount} onStatement={toStatementPage} />
-            <CampNotice onPress={toAnnouncementPage} />
+            <VipNoticeStrip onPress={toAnnouncementPage} testID="camp-notice" />
             <CampFrame
               width={width - 30}
               scale={scale}
