@@ -35,9 +35,22 @@ function allChunks(out) {
   return { files: files.length, raw, zipped };
 }
 
-/** The JavaScript files the page fetched from its load until `ready` shows. */
+/**
+ * Notes, in the page itself, the moment an element matching the selector is first in the
+ * document: a Playwright wait would notice it only at its next poll, and count what came later.
+ */
+const markFirstScreen = (selector) => `
+  new MutationObserver((_records, observer) => {
+    if (document.querySelector(${JSON.stringify(selector)})) {
+      window.__firstScreenAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** The JavaScript files the page asked for from its load until `ready` was first shown. */
 async function loadedBefore(browser, url, ready) {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser, { initScripts: [markFirstScreen(ready)] });
   const bodies = new Map();
   page.on('response', async (res) => {
     if (!/\.js(\?|$)/.test(res.url())) return;
@@ -48,9 +61,16 @@ async function loadedBefore(browser, url, ready) {
   });
   await page.goto(url);
   await page.locator(ready).first().waitFor({ timeout: 30000 });
-  const fetched = [...bodies.keys()];
+  // Whatever the page asked for once the screen was there came after it.
+  const asked = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__firstScreenAt)
+      .map((e) => e.name),
+  );
+  const fetched = [...bodies.keys()].filter((u) => asked.includes(u));
   let zipped = 0;
-  for (const body of bodies.values()) zipped += gz(await body);
+  for (const u of fetched) zipped += gz(await bodies.get(u));
   await context.close();
   return { files: fetched.length, zipped };
 }

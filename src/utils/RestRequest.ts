@@ -75,24 +75,33 @@ function openSignIn(): void {
 
 /**
  * The envelope road shared by every request: build the envelope (data included), then look at
- * its code. Anything that goes wrong before a code can be judged is an ErrorEntity (-1).
+ * its code. Anything that goes wrong before a code can be judged is an ErrorEntity (-1). Plain
+ * promise steps rather than async functions: this runs for every request.
  */
-async function road<T>(
-  exchange: () => Promise<BaseEntity<T>>,
+function road<T>(
+  reply: Promise<unknown>,
+  decode: (json: unknown) => BaseEntity<T>,
   failureMessage: (envelope: BaseEntity<T>) => string,
 ): Reply<T> {
-  let envelope: BaseEntity<T>;
-  try {
-    envelope = await exchange();
-    if (envelope.code === 403) {
-      openSignIn();
-      return null;
-    }
-  } catch (e) {
-    throw ErrorEntity.from(e);
-  }
-  if (envelope.code === 0) return envelope;
-  throw envelope.withMessage(failureMessage(envelope));
+  return reply.then(
+    (json) => {
+      let envelope: BaseEntity<T>;
+      try {
+        envelope = decode(json);
+        if (envelope.code === 403) {
+          openSignIn();
+          return null;
+        }
+      } catch (e) {
+        throw ErrorEntity.from(e);
+      }
+      if (envelope.code === 0) return envelope;
+      throw envelope.withMessage(failureMessage(envelope));
+    },
+    (e: unknown) => {
+      throw ErrorEntity.from(e);
+    },
+  );
 }
 
 /** Awaits the caller's file part; a failure there is the file's, not the network's. */
@@ -177,10 +186,8 @@ export class RestRequest {
     type?: EntityType,
   ): Reply<unknown> {
     return road(
-      async () => {
-        const json = await gRest().send({ method, path: url, query: queryParameters, json: data });
-        return type === undefined ? BaseEntity.fromJson(json) : BaseEntity.fromJson(json, type);
-      },
+      gRest().send({ method, path: url, query: queryParameters, json: data }),
+      (json) => (type === undefined ? BaseEntity.fromJson(json) : BaseEntity.fromJson(json, type)),
       (envelope) => ToastError.errorText(envelope.code),
     );
   }
@@ -188,11 +195,10 @@ export class RestRequest {
   /** Uploads one file as the multipart part "file"; a failure keeps the server's own text. */
   static upload(file: UploadPart | Promise<UploadPart>): Reply<FileInfo> {
     return road(
-      async () => {
-        const form = uploadForm(await readPart(file));
-        const json = await gRest().send({ method: 'post', path: ApiHandle.uploadApi, form });
-        return BaseEntity.fromJson(json, FileInfo);
-      },
+      readPart(file).then((part) =>
+        gRest().send({ method: 'post', path: ApiHandle.uploadApi, form: uploadForm(part) }),
+      ),
+      (json) => BaseEntity.fromJson(json, FileInfo),
       (envelope) => envelope.message,
     );
   }

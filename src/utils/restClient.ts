@@ -22,7 +22,8 @@ export type ClientRequest = {
 };
 
 function buildUrl(path: string, query: QueryMap | undefined): string {
-  const pairs = Object.entries(query ?? {}).map(
+  if (query === undefined) return ApiHandle.baseUrl + path;
+  const pairs = Object.entries(query).map(
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
   );
   const url = ApiHandle.baseUrl + path;
@@ -57,7 +58,8 @@ export class RestClient {
     this.hooks.push(hook);
   }
 
-  async send(request: ClientRequest): Promise<unknown> {
+  // Plain promise steps rather than async functions: this runs for every request.
+  send(request: ClientRequest): Promise<unknown> {
     const method = request.method.toUpperCase();
     const headers: Record<string, string> = {};
     let body: string | FormData | undefined;
@@ -70,58 +72,68 @@ export class RestClient {
     for (const hook of this.hooks) hook(headers);
 
     const controller = new AbortController();
-    let response: Response;
-    try {
-      // Never follow a redirect: it would carry the token, or a sign-in's password, elsewhere.
-      response = await fetch(buildUrl(request.path, request.query), {
-        method,
-        headers,
-        body,
-        redirect: 'manual',
-        signal: controller.signal,
-      });
-    } catch (e) {
-      throw new RequestFailure('connection', describeError(e));
-    }
-    if (isRedirect(response)) {
-      controller.abort();
-      // Most often a captive portal's sign-in page: the network is at fault, not the server.
-      const status = response.status === 0 ? 'opaque' : `HTTP ${response.status}`;
-      throw new RequestFailure('connection', `redirect refused: ${status}`);
-    }
-    if (!isDelivered(response.status)) {
-      controller.abort();
-      throw new RequestFailure('unreadable', `HTTP status ${response.status}`);
-    }
-    const text = await this.readBody(response, controller);
-    if (!isJsonReply(response)) return text;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch (e) {
-      throw new RequestFailure('unreadable', describeError(e));
-    }
+    // Never follow a redirect: it would carry the token, or a sign-in's password, elsewhere.
+    return fetch(buildUrl(request.path, request.query), {
+      method,
+      headers,
+      body,
+      redirect: 'manual',
+      signal: controller.signal,
+    }).then(
+      (response) => {
+        if (isRedirect(response)) {
+          controller.abort();
+          // Most often a captive portal's sign-in page: the network is at fault, not the server.
+          const status = response.status === 0 ? 'opaque' : `HTTP ${response.status}`;
+          throw new RequestFailure('connection', `redirect refused: ${status}`);
+        }
+        if (!isDelivered(response.status)) {
+          controller.abort();
+          throw new RequestFailure('unreadable', `HTTP status ${response.status}`);
+        }
+        return this.readBody(response, controller, isJsonReply(response));
+      },
+      (e: unknown) => {
+        throw new RequestFailure('connection', describeError(e));
+      },
+    );
   }
 
-  /** The receive time-out starts once the headers are in: the body must be complete within it. */
-  private async readBody(response: Response, controller: AbortController): Promise<string> {
+  /**
+   * The body, parsed when it is JSON. The receive time-out starts once the headers are in: the
+   * body must be complete within it.
+   */
+  private readBody(
+    response: Response,
+    controller: AbortController,
+    json: boolean,
+  ): Promise<unknown> {
     const limit = this.receiveTimeoutMs;
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, limit);
-    try {
-      return await response.text();
-    } catch (e) {
-      if (timedOut) {
-        throw new RequestFailure(
-          'timeout',
-          `receive timeout: the reply was not complete within ${limit} ms`,
-        );
-      }
-      throw new RequestFailure('connection', describeError(e));
-    } finally {
-      clearTimeout(timer);
-    }
+    return response.text().then(
+      (text) => {
+        clearTimeout(timer);
+        if (!json) return text;
+        try {
+          return JSON.parse(text) as unknown;
+        } catch (e) {
+          throw new RequestFailure('unreadable', describeError(e));
+        }
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        if (timedOut) {
+          throw new RequestFailure(
+            'timeout',
+            `receive timeout: the reply was not complete within ${limit} ms`,
+          );
+        }
+        throw new RequestFailure('connection', describeError(e));
+      },
+    );
   }
 }
