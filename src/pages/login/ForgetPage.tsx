@@ -9,8 +9,9 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { RestRequest, type SmsType } from '../../utils/RestRequest';
 import {
   CodeField,
-  LabelledField,
-  PasswordEye,
+  PHONE_LENGTH,
+  PhoneField,
+  SecretField,
   SubmitButton,
   useCodeCountdown,
   useTextController,
@@ -19,7 +20,6 @@ import {
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
 import { PageScaffold } from '../../widgets/PageScaffold';
 
-const PHONE_LENGTH = 11;
 const PASSWORD_MIN = 6;
 
 /** Which password a reset sets. */
@@ -80,7 +80,6 @@ export function ForgetPage({ pageType }: Props) {
 
   const [flags, setFlags] = useState<Flags>({ phoneValid: false, canSubmit: false });
   const flagsRef = useRef(flags);
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [resetMode, setResetMode] = useState(0);
   const resetModeRef = useRef(0);
   const countdown = useCodeCountdown('repeating');
@@ -164,16 +163,7 @@ export function ForgetPage({ pageType }: Props) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.cardContent, kind.tabs ? null : styles.underPicture]}
       >
-        <LabelledField
-          controller={phone}
-          label="请输入用户名"
-          icon="login_phone"
-          prefix="+86 "
-          maxLength={PHONE_LENGTH}
-          keyboardType="number-pad"
-          stayOnSubmit
-          testID="forget-phone"
-        />
+        <PhoneField controller={phone} testID="forget-phone" />
         <CodeField
           controller={code}
           countdown={countdown}
@@ -183,20 +173,12 @@ export function ForgetPage({ pageType }: Props) {
           testID="forget-code"
           sendTestID="forget-send-code"
         />
-        <LabelledField
+        <SecretField
           controller={newPassword}
           label="请输入新密码"
           icon="login_password"
-          secure={obscurePassword}
-          stayOnSubmit
           testID="forget-password"
-          trailing={
-            <PasswordEye
-              obscure={obscurePassword}
-              onPress={() => setObscurePassword((v) => !v)}
-              testID="forget-eye"
-            />
-          }
+          eyeTestID="forget-eye"
         />
         <SubmitButton
           caption="重置密码"

@@ -16,8 +16,9 @@ import { AppBar } from '../../widgets/AppBar';
 import { DismissKeyboardView } from '../../widgets/DismissKeyboardView';
 import {
   CodeField,
-  LabelledField,
-  PasswordEye,
+  PHONE_LENGTH,
+  PhoneField,
+  SecretField,
   useCodeCountdown,
   useTextController,
   useTextListener,
@@ -26,7 +27,6 @@ import { GradientButton } from '../../widgets/GradientButton';
 
 export { SEND_LABEL } from '../../widgets/form';
 
-const PHONE_LENGTH = 11;
 const PASSWORD_MIN = 6;
 
 type Texts = { phone: string; password: string; code: string };
@@ -58,7 +58,6 @@ export function LoginPage() {
   const texts = (): Texts => ({ phone: phone.text, password: password.text, code: code.text });
   const [flags, setFlags] = useState(() => loginValidity(texts()));
   const flagsRef = useRef(flags);
-  const [obscurePassword, setObscurePassword] = useState(true);
   const countdown = useCodeCountdown('repeating');
 
   // Re-judges the rules on every change; the page re-renders only when a flag changes.
@@ -128,30 +127,13 @@ export function LoginPage() {
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.cardContent}
           >
-            <LabelledField
-              controller={phone}
-              label="请输入用户名"
-              icon="login_phone"
-              prefix="+86 "
-              maxLength={PHONE_LENGTH}
-              keyboardType="number-pad"
-              stayOnSubmit
-              testID="login-phone"
-            />
-            <LabelledField
+            <PhoneField controller={phone} testID="login-phone" />
+            <SecretField
               controller={password}
               label="请输入密码"
               icon="login_password"
-              secure={obscurePassword}
-              stayOnSubmit
               testID="login-password"
-              trailing={
-                <PasswordEye
-                  obscure={obscurePassword}
-                  onPress={() => setObscurePassword((v) => !v)}
-                  testID="login-eye"
-                />
-              }
+              eyeTestID="login-eye"
             />
             <CodeField
               controller={code}

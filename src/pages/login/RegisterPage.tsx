@@ -12,7 +12,9 @@ import {
   type ChoiceItem,
   CodeField,
   LabelledField,
-  PasswordEye,
+  PHONE_LENGTH,
+  PhoneField,
+  SecretField,
   SubmitButton,
   useCodeCountdown,
   useTextController,
@@ -20,7 +22,6 @@ import {
 } from '../../widgets/form';
 import { PageScaffold } from '../../widgets/PageScaffold';
 
-const PHONE_LENGTH = 11;
 const PASSWORD_MIN = 6;
 
 export type Camp = 'red' | 'blue';
@@ -122,8 +123,6 @@ export function RegisterPage() {
   const referralRequired = useRef(true);
   const [camp, setCamp] = useState<Camp | null>(null);
   const campRef = useRef<Camp | null>(null);
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureTradingPassword, setObscureTradingPassword] = useState(true);
   const countdown = useCodeCountdown('repeating');
 
   const texts = (): RegisterTexts => ({
@@ -198,16 +197,7 @@ export function RegisterPage() {
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.cardContent}
           >
-            <LabelledField
-              controller={phone}
-              label="请输入用户名"
-              icon="login_phone"
-              prefix="+86 "
-              maxLength={PHONE_LENGTH}
-              keyboardType="number-pad"
-              stayOnSubmit
-              testID="register-phone"
-            />
+            <PhoneField controller={phone} testID="register-phone" />
             <CodeField
               controller={code}
               countdown={countdown}
@@ -217,35 +207,19 @@ export function RegisterPage() {
               testID="register-code"
               sendTestID="register-send-code"
             />
-            <LabelledField
+            <SecretField
               controller={password}
               label="请输入密码"
               icon="login_password"
-              secure={obscurePassword}
-              stayOnSubmit
               testID="register-password"
-              trailing={
-                <PasswordEye
-                  obscure={obscurePassword}
-                  onPress={() => setObscurePassword((v) => !v)}
-                  testID="register-password-eye"
-                />
-              }
+              eyeTestID="register-password-eye"
             />
-            <LabelledField
+            <SecretField
               controller={tradingPassword}
               label="交易密码"
               icon="register_trading_password"
-              secure={obscureTradingPassword}
-              stayOnSubmit
               testID="register-trading-password"
-              trailing={
-                <PasswordEye
-                  obscure={obscureTradingPassword}
-                  onPress={() => setObscureTradingPassword((v) => !v)}
-                  testID="register-trading-eye"
-                />
-              }
+              eyeTestID="register-trading-eye"
             />
             <LabelledField
               controller={referralCode}

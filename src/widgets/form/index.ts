@@ -1,5 +1,6 @@
 // The form kit: fields, the code button and its countdowns, section titles, the submit button
 // and the result dialog, shared by every form screen.
+export { PHONE_LENGTH, PhoneField, SecretField } from './AccountFields';
 export { AmountField } from './AmountField';
 export { type ChoiceItem, ChoiceField } from './ChoiceField';
 export { CodeButton } from './CodeButton';
