@@ -11,9 +11,11 @@ import {
   CodeField,
   PHONE_LENGTH,
   PhoneField,
+  type RuleFlags,
   SecretField,
   SubmitButton,
   useCodeCountdown,
+  useRules,
   useTextController,
   useTextListener,
 } from '../../widgets/form';
@@ -51,10 +53,9 @@ const TABS = [
 ] as const;
 
 type Texts = { phone: string; newPassword: string; code: string };
-type Flags = { phoneValid: boolean; canSubmit: boolean };
 
 /** The reset rules: an 11-character phone, a new password of 6 or more, any code. */
-export function resetValidity(t: Texts): Flags {
+export function resetValidity(t: Texts): RuleFlags {
   const phoneValid = t.phone.length >= PHONE_LENGTH;
   return {
     phoneValid,
@@ -78,8 +79,6 @@ export function ForgetPage({ pageType }: Props) {
   const newPassword = useTextController();
   const code = useTextController();
 
-  const [flags, setFlags] = useState<Flags>({ phoneValid: false, canSubmit: false });
-  const flagsRef = useRef(flags);
   const [resetMode, setResetMode] = useState(0);
   const resetModeRef = useRef(0);
   const countdown = useCodeCountdown('repeating');
@@ -90,15 +89,9 @@ export function ForgetPage({ pageType }: Props) {
     code: code.text,
   });
 
-  // The page re-renders only when a flag changes, not on every keystroke.
-  useTextListener([phone, newPassword, code], () => {
-    const next = resetValidity(texts());
-    const prev = flagsRef.current;
-    if (next.canSubmit !== prev.canSubmit || next.phoneValid !== prev.phoneValid) {
-      flagsRef.current = next;
-      setFlags(next);
-    }
-  });
+  const rules = useRules(() => resetValidity(texts()));
+  const { flags } = rules;
+  useTextListener([phone, newPassword, code], rules.verify);
 
   // The texts, the flags and a running countdown stay as they are.
   const changeMode = (mode: number) => {
@@ -107,7 +100,7 @@ export function ForgetPage({ pageType }: Props) {
   };
 
   const sendSecurityCode = () => {
-    if (!flagsRef.current.phoneValid || !countdown.start()) return;
+    if (!rules.current().phoneValid || !countdown.start()) return;
     const type = SMS_KINDS[resetTarget(pageType, resetModeRef.current)];
     void load(() => RestRequest.smsRequest({ phone: phone.text, type }), {
       failure: '发送验证码失败',
@@ -125,7 +118,7 @@ export function ForgetPage({ pageType }: Props) {
 
   const reset = () => {
     if (submit.running()) return;
-    if (!flagsRef.current.canSubmit) {
+    if (!rules.current().canSubmit) {
       Toast.show('请输入完整重置信息');
       return;
     }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Img } from '../../common/Img';
@@ -20,6 +20,7 @@ import {
   PhoneField,
   SecretField,
   useCodeCountdown,
+  useRules,
   useTextController,
   useTextListener,
 } from '../../widgets/form';
@@ -56,22 +57,15 @@ export function LoginPage() {
   const password = useTextController();
   const code = useTextController();
   const texts = (): Texts => ({ phone: phone.text, password: password.text, code: code.text });
-  const [flags, setFlags] = useState(() => loginValidity(texts()));
-  const flagsRef = useRef(flags);
+  // The stored phone is judged at once.
+  const [initialFlags] = useState(() => loginValidity(texts()));
+  const rules = useRules(() => loginValidity(texts()), initialFlags);
+  const { flags } = rules;
   const countdown = useCodeCountdown('repeating');
-
-  // Re-judges the rules on every change; the page re-renders only when a flag changes.
-  useTextListener([phone, password, code], () => {
-    const next = loginValidity(texts());
-    const prev = flagsRef.current;
-    if (next.canSubmit !== prev.canSubmit || next.phoneValid !== prev.phoneValid) {
-      flagsRef.current = next;
-      setFlags(next);
-    }
-  });
+  useTextListener([phone, password, code], rules.verify);
 
   const sendSecurityCode = () => {
-    if (!flagsRef.current.phoneValid || !countdown.start()) return;
+    if (!rules.current().phoneValid || !countdown.start()) return;
     void load(() => RestRequest.smsRequest({ phone: phone.text, type: 'sms_login' }), {
       failure: () => Toast.show('发送验证码失败'),
     });
@@ -95,7 +89,7 @@ export function LoginPage() {
 
   // No busy state: every press sends its own sign-in, as the screen has always done.
   const login = () => {
-    if (!flagsRef.current.canSubmit) {
+    if (!rules.current().canSubmit) {
       Toast.show('请输入正确登录信息');
       return;
     }

@@ -14,9 +14,11 @@ import {
   LabelledField,
   PHONE_LENGTH,
   PhoneField,
+  type RuleFlags,
   SecretField,
   SubmitButton,
   useCodeCountdown,
+  useRules,
   useTextController,
   useTextListener,
 } from '../../widgets/form';
@@ -44,8 +46,6 @@ export type RegisterTexts = {
   referralCode: string;
 };
 
-type Flags = { phoneValid: boolean; canSubmit: boolean };
-
 /**
  * The registration rules: an 11-character phone, a code, both passwords of 6 or more, a referral
  * code unless the white list let the caller off, and a camp.
@@ -54,7 +54,7 @@ export function registerValidity(
   t: RegisterTexts,
   referralRequired: boolean,
   camp: Camp | null,
-): Flags {
+): RuleFlags {
   const phoneValid = t.phone.length >= PHONE_LENGTH;
   return {
     phoneValid,
@@ -118,8 +118,6 @@ export function RegisterPage() {
   const tradingPassword = useTextController();
   const referralCode = useTextController();
 
-  const [flags, setFlags] = useState<Flags>({ phoneValid: false, canSubmit: false });
-  const flagsRef = useRef(flags);
   const referralRequired = useRef(true);
   const [camp, setCamp] = useState<Camp | null>(null);
   const campRef = useRef<Camp | null>(null);
@@ -133,15 +131,10 @@ export function RegisterPage() {
     referralCode: referralCode.text,
   });
 
-  // The page re-renders only when a flag changes, not on every keystroke.
-  const verify = () => {
-    const next = registerValidity(texts(), referralRequired.current, campRef.current);
-    const prev = flagsRef.current;
-    if (next.canSubmit !== prev.canSubmit || next.phoneValid !== prev.phoneValid) {
-      flagsRef.current = next;
-      setFlags(next);
-    }
-  };
+  const rules = useRules(() =>
+    registerValidity(texts(), referralRequired.current, campRef.current),
+  );
+  const { flags, verify } = rules;
 
   const askWhiteList = useWhiteListQuery(() => {
     referralRequired.current = false;
@@ -162,7 +155,7 @@ export function RegisterPage() {
 
   // The button keeps its enabled look while counting; a tap then does nothing.
   const sendSecurityCode = () => {
-    if (!flagsRef.current.phoneValid || !countdown.start()) return;
+    if (!rules.current().phoneValid || !countdown.start()) return;
     void load(() => RestRequest.smsRequest({ phone: phone.text, type: 'sms_register' }), {
       failure: () => Toast.show('发送验证码失败'),
     });
@@ -170,7 +163,7 @@ export function RegisterPage() {
 
   const register = () => {
     const chosen = campRef.current;
-    if (!flagsRef.current.canSubmit || chosen === null || submit.running()) return;
+    if (!rules.current().canSubmit || chosen === null || submit.running()) return;
     const body = registerBody(texts(), chosen);
     submit.run(() => RestRequest.registerRequest(body), {
       reply: () => {

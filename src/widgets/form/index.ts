@@ -15,6 +15,7 @@ export { SectionTitle } from './SectionTitle';
 export { SubmitButton } from './SubmitButton';
 export { TextController, useText, useTextController, useTextListener } from './TextController';
 export { TradePasswordField } from './TradePasswordField';
+export { type RuleFlags, useRules } from './useRules';
 export { useFilled } from './useFilled';
 export {
   type CodeCountdown,
