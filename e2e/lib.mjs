@@ -1,8 +1,7 @@
 // Shared helpers for the browser tests: Chromium at a phone viewport against the web export.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:9080/';
@@ -13,36 +12,12 @@ export const DEMO = {
   tradePassword: '888888',
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium on PATH (set CHROMIUM_PATH)');
-}
-
 /**
  * Opens the app in a fresh browser profile at 414 × 896. With `scrollbars`, Chromium draws its
  * desktop scrollbars (headless runs hide them unless told).
  */
 export async function openApp({ path = '', scrollbars = false } = {}) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    ignoreDefaultArgs: scrollbars ? ['--hide-scrollbars'] : undefined,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium({ scrollbars });
   const context = await browser.newContext({
     viewport: { width: 414, height: 896 },
     deviceScaleFactor: 2,

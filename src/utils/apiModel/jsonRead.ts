@@ -1,7 +1,6 @@
+import { parseNumberOrZero } from '../../routers/routeParams';
 import { DecodeError } from './DecodeError';
 import { parseIsoDate } from './isoDate';
-
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A decoded JSON object as entities read it. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -98,9 +97,7 @@ export class JsonReader {
     if (v === undefined || v === null) return undefined;
     if (typeof v === 'number') return this.real(key);
     if (typeof v !== 'string') return this.fail(key, 'a number', v);
-    const t = v.trim();
-    const n = Number(t);
-    return DECIMAL_TEXT.test(t) && Number.isFinite(n) ? n : 0;
+    return parseNumberOrZero(v);
   }
 
   bool(key: string): boolean | undefined {

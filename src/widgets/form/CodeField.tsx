@@ -62,3 +62,30 @@ export function CodeField({
     />
   );
 }
+
+type WalletProps = {
+  controller: TextController;
+  countdown: CodeCountdown;
+  onSend: () => void;
+  testID: string;
+};
+
+/**
+ * The code field of the wallet forms (withdrawal, transfer): the label in "#b5b5b5", the count
+ * against 6 under it, a 92 × 35 send button on the enabled gradient unless counting.
+ */
+export function WalletCodeField({ controller, countdown, onSend, testID }: WalletProps) {
+  return (
+    <CodeField
+      controller={controller}
+      countdown={countdown}
+      sendEnabled={!countdown.counting}
+      onSend={onSend}
+      counter
+      labelColor="#b5b5b5"
+      buttonWidth={92}
+      buttonHeight={35}
+      testID={testID}
+    />
+  );
+}

@@ -4,7 +4,7 @@ export { PHONE_LENGTH, PhoneField, SecretField } from './AccountFields';
 export { AmountField } from './AmountField';
 export { type ChoiceItem, ChoiceField } from './ChoiceField';
 export { CodeButton } from './CodeButton';
-export { CODE_LENGTH, CodeField } from './CodeField';
+export { CODE_LENGTH, CodeField, WalletCodeField } from './CodeField';
 export { HintField } from './HintField';
 export { LabelledField } from './LabelledField';
 export { limitText, textLength } from './limitText';

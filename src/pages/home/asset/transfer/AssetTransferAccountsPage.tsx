@@ -7,7 +7,6 @@ import { shortestDecimal } from '../../../../platform/texts';
 import { RestRequest } from '../../../../utils/RestRequest';
 import {
   AmountField,
-  CodeField,
   HintField,
   NoteLine,
   SectionTitle,
@@ -16,6 +15,7 @@ import {
   useCodeCountdown,
   useFilled,
   useTextController,
+  WalletCodeField,
 } from '../../../../widgets/form';
 import { PageScaffold } from '../../../../widgets/PageScaffold';
 import { transferBody } from './transferForm';
@@ -88,15 +88,10 @@ export function AssetTransferAccountsPage() {
         <SectionTitle title="交易密码" />
         <TradePasswordField controller={password} testID="transfer-password" />
         <SectionTitle title="短信验证" />
-        <CodeField
+        <WalletCodeField
           controller={code}
           countdown={countdown}
-          sendEnabled={!countdown.counting}
           onSend={sendSecurityCode}
-          counter
-          labelColor="#b5b5b5"
-          buttonWidth={92}
-          buttonHeight={35}
           testID="transfer-code"
         />
         <View style={styles.notes}>

@@ -11,7 +11,6 @@ import { href, Paths } from '../../../../routers/routeTypes';
 import { RestRequest } from '../../../../utils/RestRequest';
 import {
   AmountField,
-  CodeField,
   HintField,
   NoteLine,
   SectionTitle,
@@ -22,6 +21,7 @@ import {
   useCodeCountdown,
   useFilled,
   useTextController,
+  WalletCodeField,
 } from '../../../../widgets/form';
 import { PageScaffold } from '../../../../widgets/PageScaffold';
 import { withdrawalBody } from './withdrawalForm';
@@ -136,15 +136,10 @@ export function AssetWithdrawalPage() {
         </View>
         <TradePasswordField controller={password} testID="withdrawal-password" />
         <SectionTitle title="短信验证" />
-        <CodeField
+        <WalletCodeField
           controller={code}
           countdown={countdown}
-          sendEnabled={!countdown.counting}
           onSend={sendSecurityCode}
-          counter
-          labelColor="#b5b5b5"
-          buttonWidth={92}
-          buttonHeight={35}
           testID="withdrawal-code"
         />
         <View style={styles.notes}>
