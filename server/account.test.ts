@@ -241,6 +241,13 @@ describe('profile save', () => {
     expect(me).toMatchObject({ nickname: '演示用户', avatar: '/files/avatar-demo.png' });
   });
 
+  it('takes the avatar it already has, which changes nothing', async () => {
+    const token = await h.login();
+    const body = { nickname: '新名字', avatar: '/files/avatar-demo.png' };
+    const r = await h.call('PUT', 'v1/user', { token, body });
+    expect(r.json).toMatchObject({ code: 0, data: body });
+  });
+
   it('ignores a blank nickname and an empty avatar, keeping what was stored', async () => {
     const token = await h.login();
     const r = await h.call('PUT', 'v1/user', { token, body: { nickname: '   ', avatar: '' } });

@@ -166,8 +166,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       ) {
         return fail(41001);
       }
-      // The avatar is a picture this user uploaded: not a seeded picture, nor anyone else's.
-      if (avatar !== undefined && avatar !== '' && state.files.get(avatar)?.ownerId !== user.userId)
+      // The avatar is a picture this user uploaded (not a seeded picture, nor anyone else's),
+      // or the one it has already, which changes nothing.
+      const ownUpload = (path: string) => state.files.get(path)?.ownerId === user.userId;
+      if (avatar !== undefined && avatar !== '' && avatar !== user.avatar && !ownUpload(avatar))
         return fail(41001);
       if (nickname !== undefined)
         user.nickname = nickname.trim() === '' ? user.nickname : nickname.trim();
