@@ -77,7 +77,7 @@ async function reads() {
 let status = 0;
 try {
   await fillTo(EARLY);
-  await reads(); // warms up
+  for (let i = 0; i < 3; i++) await reads(); // warms up
   const early = await reads();
   const earlyBills = srv.state.ledger.size;
   await fillTo(LATE);

@@ -1,4 +1,6 @@
-import { drawAvatar, drawBanner } from './png';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import {
   WalletType,
   type CampDetailRecord,
@@ -31,22 +33,20 @@ const DAY = 24 * HOUR;
 
 let pictures: Map<string, StoredFile> | null = null;
 
-/** The seeded pictures never change, so they are drawn once per process. */
+/**
+ * The seeded pictures (drawn by `npm run draw` into server/pictures/) never change, so they are
+ * read once per process.
+ */
 function seededPictures(): Map<string, StoredFile> {
   if (!pictures) {
     pictures = new Map();
-    for (const n of [1, 2, 3]) {
-      pictures.set(`/files/banner-${n}.png`, {
-        data: drawBanner(n),
+    for (const name of ['banner-1.png', 'banner-2.png', 'banner-3.png', 'avatar-demo.png']) {
+      pictures.set(`/files/${name}`, {
+        data: readFileSync(path.join(__dirname, 'pictures', name)),
         mime: 'image/png',
         ownerId: null,
       });
     }
-    pictures.set('/files/avatar-demo.png', {
-      data: drawAvatar(),
-      mime: 'image/png',
-      ownerId: null,
-    });
   }
   return new Map(pictures);
 }

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { TRADE_LOCK_MS } from './context';
 import { DEMO, SECOND } from './seed';
 import { PNG_BYTES, startServer, type Harness } from './testClient';
@@ -502,10 +505,15 @@ describe('lists', () => {
   it('banners carry absolute picture addresses that this server serves', async () => {
     const banners = (await h.call('GET', 'v1/banner', { token })).json.data.banner;
     expect(banners).toHaveLength(3);
-    for (const b of banners) {
+    for (const [i, b] of banners.entries()) {
       expect(b.url.startsWith(h.srv.url())).toBe(true);
       const res = await fetch(b.url);
       expect(res.headers.get('content-type')).toBe('image/png');
+      // The drawing of `npm run draw`, in the carousel's proportions (414 by 176.5, twice over).
+      const bytes = Buffer.from(await res.arrayBuffer());
+      const drawn = readFileSync(path.join(__dirname, 'pictures', `banner-${i + 1}.png`));
+      expect(bytes.equals(drawn)).toBe(true);
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([828, 353]);
     }
   });
 
