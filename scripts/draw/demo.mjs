@@ -40,11 +40,11 @@ function headline(c, { title, line, button, ink = P.dark, pill = P.dark, pillTex
   lettering(c, button, x + 17, 123, size, weight, pillText);
 }
 
-/** Soft rings and twinkles over the ground, the same hand on all three. */
-function backdrop(c, seed, ground) {
+/** A diagonal gradient of `stops` with soft rings and twinkles over it, alike on all three. */
+function backdrop(c, seed, stops) {
   const { w, h } = c;
   const card = rect(0, 0, w, h);
-  c.background(ground);
+  c.background(linear(0, 0, w, h, stops));
   c.fill(circle(w * 0.1, -h * 0.1, h * 0.62), P.white, { opacity: 0.16, clip: card });
   c.fill(stroke(circle(w * 0.1, -h * 0.1, h * 0.78), 2), P.white, { opacity: 0.22, clip: card });
   c.fill(circle(w * 0.76, h * 0.56, h * 0.62), P.white, { opacity: 0.2, clip: card });
@@ -57,15 +57,11 @@ function backdrop(c, seed, ground) {
 // Banner 1: the heap. A pile of Torvel under a countdown dial.
 function drawHeapBanner(c) {
   const { w, h } = c;
-  backdrop(
-    c,
-    11,
-    linear(0, 0, w, h, [
-      [0, P.lemon],
-      [0.5, P.yellow],
-      [1, P.gold],
-    ]),
-  );
+  backdrop(c, 11, [
+    [0, P.lemon],
+    [0.5, P.yellow],
+    [1, P.gold],
+  ]);
   const px = w * 0.76;
   const base = h * 0.84;
   c.shadow(roundRect(px - 78, base - 2, 156, 16, 8), { blur: 9, color: P.deepGold, alpha: 0.35 });
@@ -101,15 +97,11 @@ function drawHeapBanner(c) {
 // Banner 2: the camps. Star, moon and sun on three badges along an arc.
 function drawCampBanner(c) {
   const { w, h } = c;
-  backdrop(
-    c,
-    23,
-    linear(0, 0, w, h, [
-      [0, P.paleCream],
-      [0.45, P.lemon],
-      [1, P.yellow],
-    ]),
-  );
+  backdrop(c, 23, [
+    [0, P.paleCream],
+    [0.45, P.lemon],
+    [1, P.yellow],
+  ]);
   const cx = w * 0.76;
   const badge = (x, y, r, ground, draw) => {
     c.shadow(circle(x, y, r), { blur: 8, color: P.deepGold, alpha: 0.35, dy: 3 });
@@ -164,15 +156,11 @@ function drawCampBanner(c) {
 // Banner 3: the air-drop. A coin floats down under a striped parachute among clouds.
 function drawDropBanner(c) {
   const { w, h } = c;
-  backdrop(
-    c,
-    37,
-    linear(0, 0, w, h, [
-      [0, P.yellow],
-      [0.6, P.gold],
-      [1, P.amber],
-    ]),
-  );
+  backdrop(c, 37, [
+    [0, P.yellow],
+    [0.6, P.gold],
+    [1, P.amber],
+  ]);
   const cx = w * 0.77;
   c.fill(cloudShape(cx - 70, h * 0.74, 70), P.white, { opacity: 0.85 });
   c.fill(cloudShape(cx + 72, h * 0.3, 56), P.white, { opacity: 0.7 });
