@@ -94,7 +94,7 @@ export class Ctx {
     for (const { user, item } of moves) this.bill(user, item, at);
   }
 
-  /** Books a bill for money that leaves the blocked part, which the balance no longer holds. */
+  /** Books a bill without moving the balance: for bookAll, and for money leaving the blocked part. */
   bill(user: UserRecord, item: Bill, at = Date.now()): void {
     this.state.ledger.add({
       ...item,
