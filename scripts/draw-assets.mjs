@@ -91,7 +91,7 @@ function main() {
     process.exit(1);
   }
   const unknown = names.filter(
-    (n) => !PICTURES.some((p) => p.name === n) && !n.startsWith('assets/'),
+    (n) => !PICTURES.some((p) => p.name === n) && !APP_FILES.some((f) => f.file === n),
   );
   if (unknown.length) {
     console.error(`Unknown picture: ${unknown.join(', ')}`);

@@ -21,7 +21,16 @@ export function serveStatic(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(base, `.${decodeURIComponent(url.pathname)}`);
+    let name;
+    try {
+      name = decodeURIComponent(url.pathname);
+    } catch {
+      // A malformed escape (%E0%A4%A) is the caller's fault; the server goes on.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('bad request');
+      return;
+    }
+    let file = path.resolve(base, `.${name}`);
     // Never serve anything outside the export folder.
     if (!file.startsWith(base + path.sep) && file !== base) file = path.join(base, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');

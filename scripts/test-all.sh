@@ -7,4 +7,5 @@ echo "== typecheck" && npx tsc --noEmit
 echo "== lint" && npx eslint . --max-warnings=0 && npm run --silent format:check
 echo "== unit and screen tests" && npx jest --ci
 echo "== npm start script" && node --test --test-reporter=spec scripts/dev.test.mjs
+echo "== static server" && node --test --test-reporter=spec scripts/static-server.test.mjs
 echo "== browser tests" && node e2e/run.mjs

@@ -1,5 +1,5 @@
 import { TEAM_LIST_CAP } from './routes/account';
-import { DEMO } from './seed';
+import { DEMO, SECOND } from './seed';
 import { startServer, type Harness } from './testClient';
 
 let h: Harness;
@@ -188,12 +188,13 @@ describe('activation', () => {
 
   it('refuses an account with less than 10 Torvel available, charging nothing', async () => {
     const second = h.srv.state.users.find((u) => u.phone === '13900139000')!;
-    second.torvelBalance = 12;
+    // 9.5 to spend, and 2.5 held apart that do not count.
+    second.torvelBalance = 9.5;
     second.torvelBlocked = 2.5;
     const token = await h.login('13900139000');
     expect((await h.call('PUT', 'v1/user/active', { token })).json.code).toBe(41007);
     const me = (await h.call('GET', 'v1/user', { token })).json.data;
-    expect(me).toMatchObject({ state: 1, torvel_balance: 12 });
+    expect(me).toMatchObject({ state: 1, torvel_balance: 9.5 });
   });
 });
 
@@ -222,16 +223,29 @@ describe('profile save', () => {
     expect(me).toMatchObject({ nickname: '新名字', avatar });
   });
 
-  it.each([
-    ['a path it never stored', '/files/never-stored.png'],
-    ['the file-server address instead of the path', 'http://127.0.0.1:9080/files/avatar-demo.png'],
-    ['a path outside the stored files', '../../etc/passwd'],
-  ])('refuses %s with 41001 and changes nothing', async (_label, avatar) => {
+  it.each<[string, () => Promise<string>]>([
+    ['a path it never stored', async () => '/files/never-stored.png'],
+    [
+      'the file-server address instead of the path',
+      async () => 'http://127.0.0.1:9080/files/avatar-demo.png',
+    ],
+    ['a path outside the stored files', async () => '../../etc/passwd'],
+    ['a seeded banner', async () => '/files/banner-1.png'],
+    ["another user's upload", async () => uploadPicture(await h.login(SECOND.phone))],
+  ])('refuses %s with 41001 and changes nothing', async (_label, path) => {
+    const avatar = await path();
     const token = await h.login();
     const r = await h.call('PUT', 'v1/user', { token, body: { nickname: '新名字', avatar } });
     expect(r.json.code).toBe(41001);
     const me = (await h.call('GET', 'v1/user', { token })).json.data;
     expect(me).toMatchObject({ nickname: '演示用户', avatar: '/files/avatar-demo.png' });
+  });
+
+  it('takes the avatar it already has, which changes nothing', async () => {
+    const token = await h.login();
+    const body = { nickname: '新名字', avatar: '/files/avatar-demo.png' };
+    const r = await h.call('PUT', 'v1/user', { token, body });
+    expect(r.json).toMatchObject({ code: 0, data: body });
   });
 
   it('ignores a blank nickname and an empty avatar, keeping what was stored', async () => {

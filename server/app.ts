@@ -50,7 +50,7 @@ function dropUploads(files: Map<string, StoredFile>): void {
 export async function createServer(opts: ServerOptions = {}): Promise<TorvexServer> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
   const state: ServerState = { ...seedState(), requestLog: {}, requestCounts: {} };
-  const ctx = new Ctx(state);
+  const ctx = new Ctx(state, opts.now, opts.notes);
   const testRoutes = opts.testRoutes === true;
   const origins = new Set<string>([...DEFAULT_APP_ORIGINS, ...(opts.appOrigins ?? [])]);
   const uploadDir = opts.uploadDir ?? (await mkdtemp(path.join(tmpdir(), 'torvex-uploads-')));
@@ -170,11 +170,24 @@ export async function createServer(opts: ServerOptions = {}): Promise<TorvexServ
     });
   }
 
-  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     if (err instanceof Refusal) return reply.code(200).send(fail(err.code));
     const status = err.statusCode ?? 500;
+    if (status >= 500)
+      ctx.tell(req, `error on ${req.method} ${req.url}: ${err.stack ?? err.message}`);
     reply.code(status).send(status < 500 ? fail(41001, err.message) : fail(500, 'server error'));
   });
+
+  if (opts.requestLines && opts.notes) {
+    const note = opts.notes;
+    // One line per request instead of the JSON log; a browser's preflights are left out.
+    app.addHook('onResponse', async (req, reply) => {
+      if (req.method === 'OPTIONS') return;
+      note(
+        `${req.method} ${normalizePath(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
+      );
+    });
+  }
   app.setNotFoundHandler((_req, reply) => {
     reply.code(404).send(fail(404, 'not found'));
   });
@@ -184,7 +197,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<TorvexServ
   registerGameRoutes(app, ctx);
   registerFileRoutes(app, ctx, uploadDir);
   // Only when a test asks: they reseed the server and script any reply, signed out.
-  if (testRoutes) registerTestRoutes(app, srv);
+  if (testRoutes) registerTestRoutes(app, srv, ctx);
 
   return srv;
 }

@@ -6,6 +6,8 @@ export type MainConfig = {
   testRoutes: boolean;
   /** APP_ORIGINS: more web origins of the app, comma-separated. */
   appOrigins: string[];
+  /** TORVEX_LOG_JSON=1: the full JSON log of every request instead of one short line each. */
+  logJson: boolean;
   warnings: string[];
 };
 
@@ -25,6 +27,7 @@ export function mainConfig(env: Readonly<Record<string, string | undefined>>): M
       .split(',')
       .map((o) => o.trim())
       .filter((o) => o !== ''),
+    logJson: env.TORVEX_LOG_JSON === '1',
     warnings,
   };
 }

@@ -3,6 +3,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerState, UserRecord, WalletItem } from './types';
 import { fail, money, Refusal, type Envelope } from './util';
 
+/** Wrong trading passwords in a row after which the account's money moves are refused. */
+export const TRADE_TRIES = 5;
+export const TRADE_LOCK_MS = 15 * 60_000;
+/** Told while the lock lasts, the right password too; the app has its own text for it. */
+export const TRADE_LOCKED = 30004;
+
 export type Handler = (
   req: FastifyRequest,
   reply: FastifyReply,
@@ -13,9 +19,21 @@ export type UserHandler = (
   reply: FastifyReply,
 ) => Promise<Envelope | void> | Envelope | void;
 
-/** What every route module gets: the live state and the token check. */
+export type Bill = Omit<WalletItem, 'userId' | 'createdAt'>;
+
+/** What every route module gets: the live state, the token check, the clock and the notes. */
 export class Ctx {
-  constructor(readonly state: ServerState) {}
+  constructor(
+    readonly state: ServerState,
+    readonly now: () => number = Date.now,
+    private readonly notes?: (line: string) => void,
+  ) {}
+
+  /** A line a developer needs whatever the log: an SMS code, a server error. */
+  tell(req: FastifyRequest, line: string): void {
+    req.log.info(line);
+    this.notes?.(line);
+  }
 
   userByToken(req: FastifyRequest): UserRecord | undefined {
     const raw = req.headers.token;
@@ -52,7 +70,7 @@ export class Ctx {
   }
 
   /** Moves a balance and books the matching bill row, so the two never disagree. */
-  book(user: UserRecord, item: Omit<WalletItem, 'userId' | 'createdAt'>, at = Date.now()): void {
+  book(user: UserRecord, item: Bill, at = Date.now()): void {
     this.bookAll([{ user, item }], at);
   }
 
@@ -60,10 +78,7 @@ export class Ctx {
    * Books several moves at once, or none of them: a move whose balance would stop being a
    * finite number refuses the whole request with 60001 before anything changes.
    */
-  bookAll(
-    moves: readonly { user: UserRecord; item: Omit<WalletItem, 'userId' | 'createdAt'> }[],
-    at = Date.now(),
-  ): void {
+  bookAll(moves: readonly { user: UserRecord; item: Bill }[], at = Date.now()): void {
     const next = new Map<UserRecord, { usdt: number; torvel: number }>();
     for (const { user, item } of moves) {
       const b = next.get(user) ?? { usdt: user.usdtBalance, torvel: user.torvelBalance };
@@ -76,21 +91,39 @@ export class Ctx {
       user.usdtBalance = b.usdt;
       user.torvelBalance = b.torvel;
     }
-    for (const { user, item } of moves) {
-      this.state.walletItems.push({
-        ...item,
-        price: money(item.price),
-        userId: user.userId,
-        createdAt: at,
-      });
+    for (const { user, item } of moves) this.bill(user, item, at);
+  }
+
+  /** Books a bill without moving the balance: for bookAll, and for money leaving the blocked part. */
+  bill(user: UserRecord, item: Bill, at = Date.now()): void {
+    this.state.ledger.add({
+      ...item,
+      price: money(item.price),
+      userId: user.userId,
+      createdAt: at,
+    });
+  }
+
+  /**
+   * Checks the trading password of a money move: null when it may go on, else the code to
+   * refuse it with. Five wrong ones in a row lock the account's money moves for 15 minutes,
+   * the right password included; a right one before that starts the count again.
+   */
+  tradePassword(user: UserRecord, given: string | undefined): number | null {
+    const now = this.now();
+    const guard = this.state.tradeGuards.get(user.userId);
+    if (guard && guard.lockedUntil > now) return TRADE_LOCKED;
+    if (given === user.tradePassword) {
+      this.state.tradeGuards.delete(user.userId);
+      return null;
     }
-  }
-
-  availableTorvel(user: UserRecord): number {
-    return money(user.torvelBalance - user.torvelBlocked);
-  }
-
-  availableUsdt(user: UserRecord): number {
-    return money(user.usdtBalance - user.usdtBlocked);
+    const fails = (guard?.fails ?? 0) + 1;
+    this.state.tradeGuards.set(
+      user.userId,
+      fails >= TRADE_TRIES
+        ? { fails: 0, lockedUntil: now + TRADE_LOCK_MS }
+        : { fails, lockedUntil: 0 },
+    );
+    return 41006;
   }
 }

@@ -18,10 +18,12 @@ const balances = () => ({ usdt: demo().usdtBalance, torvel: demo().torvelBalance
 const exchange = (dir: 'u2t' | 't2u', price: unknown, password: string = DEMO.tradePassword) =>
   h.call('POST', `v1/wallet/${dir}`, { token, body: { price, password } });
 
-/** The bills booked since `from` (an index into the bill list), per unit. */
+const billCount = () => h.srv.state.ledger.of(demo().userId).length;
+
+/** The demo's bills booked since `from` (an index into its bills), per unit. */
 function billsSince(from: number) {
   const sum = { usdt: 0, torvel: 0 };
-  const rows = h.srv.state.walletItems.slice(from).filter((i) => i.userId === demo().userId);
+  const rows = h.srv.state.ledger.of(demo().userId).slice(from);
   for (const i of rows) sum[i.unit] += i.price;
   return { rows, sum };
 }
@@ -40,10 +42,8 @@ describe('exchange rates and rounding', () => {
   ] as const)(
     '%s price %p moves %o, each leg booked as an exchange bill',
     async (dir, price, moved) => {
-      // The whole Torvel balance is available for the last row.
-      demo().torvelBlocked = 0;
       const before = balances();
-      const from = h.srv.state.walletItems.length;
+      const from = billCount();
       expect((await exchange(dir, price)).json.code).toBe(0);
       const after = balances();
       expect({
@@ -66,9 +66,9 @@ describe('refusals change nothing and book nothing', () => {
     ['t2u', 'a wrong trading password', 1100, '', 41006],
     ['u2t', 'a result below 1', 99, DEMO.tradePassword, 60001],
     ['t2u', 'a result below 1 (1.09 Torvel gives 0.99 U)', 109, DEMO.tradePassword, 60001],
-    // The demo holds 1250.5 U with 50 blocked, and 8888.25 Torvel with 20.25 blocked.
-    ['u2t', 'one cent more than the available U', 120051, DEMO.tradePassword, 70202],
-    ['t2u', 'one cent more than the available Torvel', 886801, DEMO.tradePassword, 41007],
+    // The demo can spend 1250.5 U and 8888.25 Torvel; 50 U and 20.25 Torvel are held apart.
+    ['u2t', 'one cent more than the available U', 125051, DEMO.tradePassword, 70202],
+    ['t2u', 'one cent more than the available Torvel', 888826, DEMO.tradePassword, 41007],
     ['u2t', 'a price sent as text', '1000', DEMO.tradePassword, 60001],
     ['t2u', 'a price of 0', 0, DEMO.tradePassword, 60001],
     ['t2u', 'a negative price', -1100, DEMO.tradePassword, 60001],
@@ -77,7 +77,7 @@ describe('refusals change nothing and book nothing', () => {
     '%s refuses %s (price %p, password %j) with %p',
     async (dir, _label, price, password, code) => {
       const before = balances();
-      const from = h.srv.state.walletItems.length;
+      const from = billCount();
       expect((await exchange(dir, price, password)).json.code).toBe(code);
       expect(balances()).toEqual(before);
       expect(billsSince(from).rows).toEqual([]);
@@ -85,11 +85,14 @@ describe('refusals change nothing and book nothing', () => {
   );
 
   it.each([
-    ['u2t', 120050],
-    ['t2u', 886800],
-  ] as const)('%s takes exactly the available amount, price %p', async (dir, price) => {
-    expect((await exchange(dir, price)).json.code).toBe(0);
-    const left = dir === 'u2t' ? demo().usdtBalance : demo().torvelBalance;
-    expect(left).toBe(dir === 'u2t' ? demo().usdtBlocked : demo().torvelBlocked);
-  });
+    ['u2t', 125050],
+    ['t2u', 888825],
+  ] as const)(
+    '%s takes exactly the available amount, price %p, and leaves the blocked part',
+    async (dir, price) => {
+      expect((await exchange(dir, price)).json.code).toBe(0);
+      expect(dir === 'u2t' ? demo().usdtBalance : demo().torvelBalance).toBe(0);
+      expect([demo().usdtBlocked, demo().torvelBlocked]).toEqual([50, 20.25]);
+    },
+  );
 });

@@ -47,6 +47,7 @@ describe('heap', () => {
   it.each([
     ['a stale heap id', { torvel_heap_id: 'TH000001', price: 10 }, 41010],
     ['an amount other than the one asked for', { torvel_heap_id: 'TH000128', price: 12.5 }, 41008],
+    ['an amount with more than two decimals', { torvel_heap_id: 'TH000128', price: 10.001 }, 60001],
   ])('refuses %s', async (_label, body, code) => {
     expect((await post('v1/heap/put', body)).json.code).toBe(code);
     expect(await torvel()).toBe(8888.25);
@@ -58,7 +59,8 @@ describe('heap', () => {
       41010,
     );
     h.srv.state.heap.state = 1;
-    h.srv.state.users[0]!.torvelBalance = 25;
+    // 5 to spend, and 20 held apart that do not count.
+    h.srv.state.users[0]!.torvelBalance = 5;
     h.srv.state.users[0]!.torvelBlocked = 20;
     expect((await post('v1/heap/put', { torvel_heap_id: 'TH000128', price: 10 })).json.code).toBe(
       42007,
@@ -180,7 +182,8 @@ describe('camp', () => {
   });
 
   it('refuses a put beyond the available Torvel with 41007', async () => {
-    h.srv.state.users[0]!.torvelBalance = 30;
+    // 15 to spend; the 20.25 held apart do not count.
+    h.srv.state.users[0]!.torvelBalance = 15;
     expect((await post('v1/camp/pool', { pool_id: 'star-2', price: 20 })).json.code).toBe(41007);
   });
 });

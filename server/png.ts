@@ -4,7 +4,6 @@ import QRCode from 'qrcode';
 
 type RGB = [number, number, number];
 
-const PRIMARY: RGB = [0xfe, 0xe6, 0x48];
 const INK: RGB = [0x33, 0x33, 0x33];
 const WHITE: RGB = [0xff, 0xff, 0xff];
 const BLACK: RGB = [0, 0, 0];
@@ -21,13 +20,6 @@ const GLYPHS: Record<string, string[]> = {
   '7': ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
   '8': ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
   '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
-  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
-  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
-  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
-  X: ['10001', '10001', '01010', '00100', '01010', '10001', '10001'],
-  ' ': ['00000', '00000', '00000', '00000', '00000', '00000', '00000'],
 };
 
 class Canvas {
@@ -106,30 +98,6 @@ export function drawCode(code: string): Buffer {
     c.text(code[i]!, cx, 6 + dy, scale, INK);
     cx += 6 * scale;
   }
-  return c.encode();
-}
-
-/** A flat banner on the primary colour with the brand and its number. */
-export function drawBanner(n: number): Buffer {
-  const c = new Canvas(750, 300, PRIMARY);
-  const shades: RGB[] = [
-    [0xfd, 0xd3, 0x25],
-    [0xfe, 0x7e, 0x00],
-    [0xff, 0xf2, 0x9e],
-  ];
-  const shade = shades[(n - 1) % shades.length]!;
-  c.fill(0, 220, 750, 80, shade);
-  c.fill(560, 40, 150, 150, WHITE);
-  c.text(String(n), 560 + (150 - textWidth(String(n), 16)) / 2, 60, 16, INK);
-  c.text('TORVEX', 50, 90, 12, INK);
-  return c.encode();
-}
-
-/** A round-ish plain avatar: a face block on the primary colour. */
-export function drawAvatar(): Buffer {
-  const c = new Canvas(120, 120, PRIMARY);
-  c.fill(40, 25, 40, 40, INK);
-  c.fill(20, 75, 80, 45, INK);
   return c.encode();
 }
 

@@ -1,4 +1,6 @@
-import { drawAvatar, drawBanner } from './png';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import {
   WalletType,
   type CampDetailRecord,
@@ -9,6 +11,7 @@ import {
   type UserRecord,
   type WalletItem,
 } from './types';
+import { Ledger } from './ledger';
 import { UserIndex } from './users';
 
 export const DEMO = {
@@ -30,22 +33,20 @@ const DAY = 24 * HOUR;
 
 let pictures: Map<string, StoredFile> | null = null;
 
-/** The seeded pictures never change, so they are drawn once per process. */
+/**
+ * The seeded pictures (drawn by `npm run draw` into server/pictures/) never change, so they are
+ * read once per process.
+ */
 function seededPictures(): Map<string, StoredFile> {
   if (!pictures) {
     pictures = new Map();
-    for (const n of [1, 2, 3]) {
-      pictures.set(`/files/banner-${n}.png`, {
-        data: drawBanner(n),
+    for (const name of ['banner-1.png', 'banner-2.png', 'banner-3.png', 'avatar-demo.png']) {
+      pictures.set(`/files/${name}`, {
+        data: readFileSync(path.join(__dirname, 'pictures', name)),
         mime: 'image/png',
         ownerId: null,
       });
     }
-    pictures.set('/files/avatar-demo.png', {
-      data: drawAvatar(),
-      mime: 'image/png',
-      ownerId: null,
-    });
   }
   return new Map(pictures);
 }
@@ -82,6 +83,8 @@ function users(): UserRecord[] {
       state: 2,
       camp: 1,
       usdtAddress: '0x8c3f5e1f9a2b7c4d3e6f8a0b1c2d3e4f5a6b7c8d',
+      // The balances are what the user can spend (the assets tab shows 1250.50 and 8888.25);
+      // the blocked parts are held apart from them.
       usdtBalance: 1250.5,
       usdtBlocked: 50,
       torvelLabel: DEMO.torvelLabel,
@@ -288,7 +291,7 @@ export function seedState(
     userIndex: new UserIndex(seeded),
     nextUserId: Math.max(...seeded.map((u) => Number(u.userId))) + 1,
     tokens: new Map(),
-    walletItems: walletItems(now),
+    ledger: new Ledger(walletItems(now)),
     heap: {
       id: 'TH000128',
       state: 1,
@@ -346,7 +349,9 @@ export function seedState(
     })),
     files: seededPictures(),
     deposits: [],
+    vouchersUsed: new Set(),
     withdrawals: [],
+    tradeGuards: new Map(),
     version: '1.0.0',
     smsLog: [],
   };

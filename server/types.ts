@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Ledger } from './ledger';
 import type { UserIndex } from './users';
 
 /** A reply that a test puts in place of the normal handler for one method and path. */
@@ -35,7 +36,9 @@ export type UserRecord = {
   state: number;
   camp: Camp;
   usdtAddress: string;
+  /** What the user can spend. */
   usdtBalance: number;
+  /** Held apart from the balance (a pending withdrawal, fee included); not spendable. */
   usdtBlocked: number;
   torvelLabel: string;
   torvelBalance: number;
@@ -135,16 +138,22 @@ export type DepositClaim = {
   createdAt: number;
 };
 
-/** A withdrawal waiting for review: its amount stays blocked from the USDT balance meanwhile. */
+/**
+ * A withdrawal: while pending, its amount (fee included) is held apart from the USDT balance;
+ * paid out, it leaves the blocked part; refused, it goes back to the balance.
+ */
 export type WithdrawalClaim = {
   userId: string;
   amount: number;
   /** The 3% kept from the amount when it is paid out. */
   fee: number;
   toAddr: string;
-  status: 'pending';
+  status: 'pending' | 'paid' | 'refused';
   createdAt: number;
 };
+
+/** Wrong trading passwords in a row, and until when the account's money moves are refused. */
+export type TradeGuard = { fails: number; lockedUntil: number };
 
 export type ServerState = {
   users: UserRecord[];
@@ -153,7 +162,8 @@ export type ServerState = {
   nextUserId: number;
   /** Login token to user id. */
   tokens: Map<string, string>;
-  walletItems: WalletItem[];
+  /** Every user's bills, kept per user in time order, with the earnings as running totals. */
+  ledger: Ledger;
   heap: Heap;
   heapSeq: number;
   lastWinner: { nickname: string; price: number };
@@ -168,7 +178,11 @@ export type ServerState = {
   notices: Notice[];
   files: Map<string, StoredFile>;
   deposits: DepositClaim[];
+  /** The stored paths that back a deposit claim already: a voucher backs one claim. */
+  vouchersUsed: Set<string>;
   withdrawals: WithdrawalClaim[];
+  /** By user id; absent until the first wrong trading password. */
+  tradeGuards: Map<string, TradeGuard>;
   version: string;
   /**
    * The latest requests per relative path (at most REQUEST_LOG_CAP each), in order until the
@@ -199,4 +213,13 @@ export type ServerOptions = {
   appOrigins?: readonly string[];
   /** Where uploads are kept; a fresh temporary folder (removed on close) when absent. */
   uploadDir?: string;
+  /** The clock of the trading-password lock, in epoch ms (Date.now when absent). */
+  now?: () => number;
+  /**
+   * Where the server tells what a developer needs whatever the logger: SMS codes, server
+   * errors and, with `requestLines`, one short line per request.
+   */
+  notes?: (line: string) => void;
+  /** One line per request to `notes`: method, path, status and time. */
+  requestLines?: boolean;
 };

@@ -10,6 +10,7 @@ const MORE_INFO: Record<number, string> = {
   403: '请先登录',
   30001: '无效的用户id',
   30003: '该用户已经被激活',
+  30004: '交易密码错误次数过多，请15分钟后再试',
   30008: '该账号已注册',
   41001: '参数错误',
   41002: '错误的手机号',
@@ -86,6 +87,11 @@ export class Refusal extends Error {
 /** Keeps sums of decimal amounts free of binary drift. */
 export function money(n: number): number {
   return Math.round(n * 1e6) / 1e6;
+}
+
+/** At most two decimals: 100.005 and 4e-7 are not, 0.29 and 12.5 are. */
+export function inCents(n: number): boolean {
+  return Math.round(n * 100) / 100 === n;
 }
 
 export function floor2(n: number): number {

@@ -25,6 +25,7 @@ import {
 import { drawHeapBase, drawHeapFloat, drawHeapPile } from './heap.mjs';
 import { drawCampSky, drawCircleBg, drawCloud, drawLevel, drawLevelAnimation } from './camp.mjs';
 import { drawAboutIcon, drawAppIcon, drawLogo, drawSplash } from './brand.mjs';
+import { BANNER, drawDemoAvatar, drawDemoBanner } from './demo.mjs';
 
 // PNGs carry three pixels per logical pixel; GIFs two, to stay small.
 export const SCALE = { png: 3, gif: 2 };
@@ -193,8 +194,21 @@ export const PICTURES = [
   ...levels,
 ];
 
-// Files outside the picture folder: the store icon and the web favicon (pixel sizes).
+// Files outside the picture folder (pixel sizes): the store icon, the web favicon, and the local
+// API server's seeded banners and demo avatar, drawn at twice their logical size.
 export const APP_FILES = [
   { file: 'assets/icon.png', w: 1024, h: 1024, draw: drawAppIcon },
   { file: 'assets/favicon.png', w: 48, h: 48, draw: drawAppIcon },
+  ...drawDemoBanner.map((draw, i) => ({
+    file: `server/pictures/banner-${i + 1}.png`,
+    w: BANNER.w * 2,
+    h: BANNER.h * 2,
+    draw: (c) => draw(c.grid(BANNER.w)),
+  })),
+  {
+    file: 'server/pictures/avatar-demo.png',
+    w: 240,
+    h: 240,
+    draw: (c) => drawDemoAvatar(c.grid(120)),
+  },
 ];

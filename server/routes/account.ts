@@ -85,7 +85,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!PHONE.test(phone)) return fail(41002);
     if (!SMS_TYPES.includes(type)) return fail(41001);
     state.smsLog.push({ phone, type, code: DEMO.smsCode, at: Date.now() });
-    req.log.info(`SMS code for ${phone} (${type}): ${DEMO.smsCode}`);
+    ctx.tell(req, `SMS code for ${phone} (${type}): ${DEMO.smsCode}`);
     return ok();
   });
 
@@ -166,8 +166,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       ) {
         return fail(41001);
       }
-      // The avatar is a path this server stored through the upload; nothing else is kept.
-      if (avatar !== undefined && avatar !== '' && !state.files.has(avatar)) return fail(41001);
+      // The avatar is a picture this user uploaded (not a seeded picture, nor anyone else's),
+      // or the one it has already, which changes nothing.
+      const ownUpload = (path: string) => state.files.get(path)?.ownerId === user.userId;
+      if (avatar !== undefined && avatar !== '' && avatar !== user.avatar && !ownUpload(avatar))
+        return fail(41001);
       if (nickname !== undefined)
         user.nickname = nickname.trim() === '' ? user.nickname : nickname.trim();
       if (avatar !== undefined && avatar !== '') user.avatar = avatar;
@@ -179,7 +182,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/v1/user/active',
     ctx.signedIn((_req, user) => {
       if (user.state === 2) return fail(30003);
-      if (ctx.availableTorvel(user) < ACTIVATION_COST) return fail(41007);
+      if (user.torvelBalance < ACTIVATION_COST) return fail(41007);
       ctx.book(user, {
         type: WalletType.activation,
         unit: 'torvel',
@@ -194,11 +197,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get(
     '/v1/user/earn',
     ctx.signedIn((_req, user) => {
-      const mine = state.walletItems.filter((i) => i.userId === user.userId);
-      const sum = (type: number) =>
-        money(mine.filter((i) => i.type === type).reduce((s, i) => s + i.price, 0));
-      const invited = sum(WalletType.invitation);
-      return ok({ total_earn: money(invited + sum(WalletType.gameReward)), invited_earn: invited });
+      const { invited, games } = state.ledger.earnings(user.userId);
+      return ok({ total_earn: money(invited + games), invited_earn: invited });
     }),
   );
 

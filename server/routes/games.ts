@@ -6,6 +6,7 @@ import { WalletType, type CampPoolRecord, type Heap } from '../types';
 import {
   bodyOf,
   fail,
+  inCents,
   isoDate,
   localDate,
   money,
@@ -124,9 +125,10 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
       const now = Date.now();
       const heap = settleHeap(ctx, now);
       if (typeof b.price !== 'number') return fail(41001);
+      if (!inCents(b.price)) return fail(60001);
       if (heap.state !== 1 || text(b, 'torvel_heap_id') !== heap.id) return fail(41010);
       if (b.price !== heap.need) return fail(41008);
-      if (ctx.availableTorvel(user) < heap.need) return fail(42007);
+      if (user.torvelBalance < heap.need) return fail(42007);
       ctx.book(
         user,
         { type: WalletType.gameInput, unit: 'torvel', name: 'Torvel堆投入', price: -heap.need },
@@ -214,7 +216,7 @@ export function registerGameRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (s === 3) return fail(60106);
       if (s !== 2) return fail(60107);
       if (price > pool.targetAmount - pool.currentAmount) return fail(60105);
-      if (ctx.availableTorvel(user) < price) return fail(41007);
+      if (user.torvelBalance < price) return fail(41007);
       ctx.book(
         user,
         { type: WalletType.gameInput, unit: 'torvel', name: '阵营投入', price: -price },

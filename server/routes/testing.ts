@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Ctx } from '../context';
 import { requestsInOrder } from '../requestLog';
 import type { TorvexServer } from '../types';
 import { bodyOf, isScriptRule, normalizePath, queryOf, text } from '../util';
+import { settleWithdrawal } from './wallet';
 
 /** Controls for tests and demos. They take no token and answer plain JSON, not the envelope. */
-export function registerTestRoutes(app: FastifyInstance, srv: TorvexServer): void {
+export function registerTestRoutes(app: FastifyInstance, srv: TorvexServer, ctx: Ctx): void {
   app.post('/__test/reset', () => {
     srv.reset();
     return { ok: true };
@@ -52,6 +54,18 @@ export function registerTestRoutes(app: FastifyInstance, srv: TorvexServer): voi
     const drop = srv.state.airDrops.find((d) => d.airDropId === id);
     if (!drop) return reply.code(404).send({ ok: false, error: 'no such air-drop' });
     return { air_drop_id: drop.airDropId, code: drop.code };
+  });
+
+  // The review the stand-in never does: pays out or refuses the oldest pending withdrawal.
+  app.post('/__test/withdrawal', (req, reply) => {
+    const outcome = bodyOf(req).outcome;
+    if (outcome !== 'paid' && outcome !== 'refused') {
+      return reply.code(400).send({ ok: false, error: "expected { outcome: 'paid' | 'refused' }" });
+    }
+    const claim = srv.state.withdrawals.find((w) => w.status === 'pending');
+    if (!claim) return reply.code(404).send({ ok: false, error: 'no pending withdrawal' });
+    settleWithdrawal(ctx, claim, outcome);
+    return { ok: true, withdrawal: { ...claim } };
   });
 
   // Puts the current heap into a given state, e.g. paused or about to end.

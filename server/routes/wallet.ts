@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
-import { WalletType, type UserRecord } from '../types';
+import { WalletType, type UserRecord, type WithdrawalClaim } from '../types';
 import {
   AMOUNT_MAX,
   AMOUNT_MIN,
   bodyOf,
   fail,
   floor2,
+  inCents,
   localDate,
   money,
   num,
@@ -23,7 +24,8 @@ import {
 import { smsCodeOk } from './account';
 
 export const T2U_RATE = 1.1;
-export const TRANSFER_FEE = 0.02;
+/** Of every transfer, in per cent: rounded up to the cent, never less than one. */
+export const TRANSFER_FEE_PERCENT = 2;
 export const WITHDRAWAL_FEE = 0.03;
 export const WITHDRAWAL_MIN = 100;
 
@@ -35,6 +37,46 @@ function hundredths(v: unknown): number | null {
   return typeof v === 'number' && Number.isInteger(v) && v > 0 && v / 100 <= AMOUNT_MAX
     ? v / 100
     : null;
+}
+
+/** The fee of a transfer of `cents`, in cents: 2% rounded up, at least one cent. */
+export function transferFeeCents(cents: number): number {
+  return Math.max(1, Math.ceil((cents * TRANSFER_FEE_PERCENT) / 100));
+}
+
+/**
+ * Ends a pending withdrawal. Paid out, its amount leaves the blocked part and is booked as the
+ * payout [2] and its fee [4]; refused, it goes back to the balance and books nothing.
+ */
+export function settleWithdrawal(
+  ctx: Ctx,
+  claim: WithdrawalClaim,
+  outcome: 'paid' | 'refused',
+  at = Date.now(),
+): void {
+  const user = ctx.userById(claim.userId);
+  if (claim.status !== 'pending' || !user) return;
+  user.usdtBlocked = money(user.usdtBlocked - claim.amount);
+  if (outcome === 'refused') {
+    user.usdtBalance = money(user.usdtBalance + claim.amount);
+  } else {
+    ctx.bill(
+      user,
+      {
+        type: WalletType.withdrawal,
+        unit: 'usdt',
+        name: '提现',
+        price: -(claim.amount - claim.fee),
+      },
+      at,
+    );
+    ctx.bill(
+      user,
+      { type: WalletType.fee, unit: 'usdt', name: '提现手续费', price: -claim.fee },
+      at,
+    );
+  }
+  claim.status = outcome;
 }
 
 /** The ten users holding the most Torvel, most first, in one pass over all users. */
@@ -60,16 +102,16 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.signedIn((req, user) => {
       const p = paging(queryOf(req));
       if (!p) return fail(41001);
-      const rows = state.walletItems.filter((i) => i.userId === user.userId).sort(newestFirst);
+      const { rows, total } = state.ledger.page(user.userId, p);
       return ok({
-        items: pageOf(rows, p).map((i) => ({
+        items: rows.map((i) => ({
           type: i.type,
           unit: i.unit,
           name: i.name,
           price: i.price,
           created_at: localDate(i.createdAt),
         })),
-        total: rows.length,
+        total,
       });
     }),
   );
@@ -79,10 +121,11 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       const b = bodyOf(req);
       const amount = hundredths(b.price);
       if (amount === null) return fail(60001);
-      if (text(b, 'password') !== user.tradePassword) return fail(41006);
+      const refused = ctx.tradePassword(user, text(b, 'password'));
+      if (refused !== null) return fail(refused);
       if (direction === 'u2t') {
         if (amount < 1) return fail(60001);
-        if (ctx.availableUsdt(user) < amount) return fail(70202);
+        if (user.usdtBalance < amount) return fail(70202);
         ctx.bookAll([
           {
             user,
@@ -97,7 +140,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const usdt = floor2(amount / T2U_RATE);
       if (usdt < 1) return fail(60001);
-      if (ctx.availableTorvel(user) < amount) return fail(41007);
+      if (user.torvelBalance < amount) return fail(41007);
       ctx.bookAll([
         {
           user,
@@ -117,7 +160,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/v1/wallet/torvel/transfer/code',
     ctx.signedIn((req, user) => {
       state.smsLog.push({ phone: user.phone, type: 'transfer', code: '666666', at: Date.now() });
-      req.log.info(`transfer code for ${user.phone}: 666666`);
+      ctx.tell(req, `transfer code for ${user.phone}: 666666`);
       return ok();
     }),
   );
@@ -130,12 +173,15 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       const payee = state.userIndex.byLabel(text(b, 'label') ?? '');
       if (!payee || payee === user) return fail(70003);
       if (amount === null) return fail(60001);
-      if (!smsCodeOk(text(b, 'code'))) return fail(41004);
-      if (text(b, 'password') !== user.tradePassword) return fail(41006);
-      if (ctx.availableTorvel(user) < amount) return fail(41007);
       // Worked in whole cents, so both sides stay in cents: 0.29 sends 0.28 and a fee of 0.01.
       const cents = b.price as number;
-      const feeCents = Math.round(cents * TRANSFER_FEE);
+      const feeCents = transferFeeCents(cents);
+      // A cent would all go on the fee.
+      if (feeCents >= cents) return fail(60001);
+      if (!smsCodeOk(text(b, 'code'))) return fail(41004);
+      const refused = ctx.tradePassword(user, text(b, 'password'));
+      if (refused !== null) return fail(refused);
+      if (user.torvelBalance < amount) return fail(41007);
       const net = (cents - feeCents) / 100;
       const fee = feeCents / 100;
       ctx.bookAll([
@@ -148,19 +194,10 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
             price: -net,
           },
         },
-        ...(feeCents > 0
-          ? [
-              {
-                user,
-                item: {
-                  type: WalletType.fee,
-                  unit: 'torvel' as const,
-                  name: '转账手续费',
-                  price: -fee,
-                },
-              },
-            ]
-          : []),
+        {
+          user,
+          item: { type: WalletType.fee, unit: 'torvel', name: '转账手续费', price: -fee },
+        },
         {
           user: payee,
           item: {
@@ -184,14 +221,16 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (amount === undefined || typeof b.amount !== 'number') return fail(41001);
       if (amount <= 0) return fail(70201);
       if (amount < WITHDRAWAL_MIN) return fail(70103);
-      if (amount > AMOUNT_MAX) return fail(60001);
+      if (amount > AMOUNT_MAX || !inCents(amount)) return fail(60001);
       if (!/^0x[0-9a-fA-F]{40}$/.test(toAddr)) return fail(70003);
       if (text(b, 'label') !== user.torvelLabel) return fail(70003, '标签与账户不符');
       if (!smsCodeOk(text(b, 'code'))) return fail(41004);
-      if (text(b, 'transaction_password') !== user.tradePassword) return fail(41006);
-      if (ctx.availableUsdt(user) < amount) return fail(70202);
-      // Pending until review: nothing leaves the balance yet, the amount is only blocked, so
-      // the bills (the payout and its fee) come when it is paid out.
+      const refused = ctx.tradePassword(user, text(b, 'transaction_password'));
+      if (refused !== null) return fail(refused);
+      if (user.usdtBalance < amount) return fail(70202);
+      // Pending until review: the amount, fee included, is held apart from the balance; the
+      // bills (the payout and its fee) come when it is paid out.
+      user.usdtBalance = money(user.usdtBalance - amount);
       user.usdtBlocked = money(user.usdtBlocked + amount);
       state.withdrawals.push({
         userId: user.userId,
@@ -216,10 +255,14 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       // The parser reads 1e400 as Infinity; below a cent the bill would read 0.
       if (!Number.isFinite(amount) || amount > AMOUNT_MAX) return fail(60001);
       if (amount < AMOUNT_MIN) return fail(70101);
+      if (!inCents(amount)) return fail(60001);
       // Only a picture this user uploaded: not a banner, nor anyone else's upload.
       if (state.files.get(voucher)?.ownerId !== user.userId) return fail(70102);
+      if (state.vouchersUsed.has(voucher)) return fail(70102, '该凭证已用于另一笔充值');
       if (!withinCap(certificate, TEXT_CAPS.certificate)) return fail(41001);
-      if (text(b, 'transaction_password') !== user.tradePassword) return fail(41006);
+      const refused = ctx.tradePassword(user, text(b, 'transaction_password'));
+      if (refused !== null) return fail(refused);
+      state.vouchersUsed.add(voucher);
       // A claim waits for the platform's check: the balance moves only once it is accepted,
       // which the stand-in never does.
       state.deposits.push({
