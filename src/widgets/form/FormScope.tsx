@@ -1,0 +1,37 @@
+import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
+
+type Press = () => void;
+/** What a press of the form's submit button does now: null while it is disabled or busy. */
+type SubmitSlot = { press: Press | null };
+
+const FormContext = createContext<SubmitSlot | null>(null);
+
+/**
+ * One form: the action key (Enter on the web build) in its field marked `submitsForm` presses
+ * its submit button, when that button can be pressed, as a web form does.
+ */
+export function FormScope({ children }: { children: ReactNode }) {
+  const [slot] = useState<SubmitSlot>(() => ({ press: null }));
+  return <FormContext.Provider value={slot}>{children}</FormContext.Provider>;
+}
+
+/** The submit button's side: what a press of it does at the moment, or null. */
+export function useFormSubmitButton(press: Press | null): void {
+  const slot = useContext(FormContext);
+  // Kept current on every commit, so Enter right after the keystroke that enabled the button
+  // finds it enabled.
+  useLayoutEffect(() => {
+    if (!slot) return undefined;
+    slot.press = press;
+    return () => {
+      if (slot.press === press) slot.press = null;
+    };
+  });
+}
+
+/** The field's side: its action-key handler when it submits the form. */
+export function useSubmitOnEnter(submitsForm: boolean): (() => void) | undefined {
+  const slot = useContext(FormContext);
+  if (!submitsForm || !slot) return undefined;
+  return () => slot.press?.();
+}
