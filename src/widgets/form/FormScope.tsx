@@ -1,8 +1,23 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 
 type Press = () => void;
-/** What a press of the form's submit button does now: null while it is disabled or busy. */
-type SubmitSlot = { press: Press | null };
+
+/** What a press of the form's submit button does now: nothing while it is disabled or busy. */
+class SubmitSlot {
+  private current: Press | null = null;
+
+  hold(press: Press | null): void {
+    this.current = press;
+  }
+
+  release(press: Press | null): void {
+    if (this.current === press) this.current = null;
+  }
+
+  press(): void {
+    this.current?.();
+  }
+}
 
 const FormContext = createContext<SubmitSlot | null>(null);
 
@@ -11,7 +26,7 @@ const FormContext = createContext<SubmitSlot | null>(null);
  * its submit button, when that button can be pressed, as a web form does.
  */
 export function FormScope({ children }: { children: ReactNode }) {
-  const [slot] = useState<SubmitSlot>(() => ({ press: null }));
+  const [slot] = useState(() => new SubmitSlot());
   return <FormContext.Provider value={slot}>{children}</FormContext.Provider>;
 }
 
@@ -21,11 +36,8 @@ export function useFormSubmitButton(press: Press | null): void {
   // Kept current on every commit, so Enter right after the keystroke that enabled the button
   // finds it enabled.
   useLayoutEffect(() => {
-    if (!slot) return undefined;
-    slot.press = press;
-    return () => {
-      if (slot.press === press) slot.press = null;
-    };
+    slot?.hold(press);
+    return () => slot?.release(press);
   });
 }
 
@@ -33,5 +45,5 @@ export function useFormSubmitButton(press: Press | null): void {
 export function useSubmitOnEnter(submitsForm: boolean): (() => void) | undefined {
   const slot = useContext(FormContext);
   if (!submitsForm || !slot) return undefined;
-  return () => slot.press?.();
+  return () => slot.press();
 }
