@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 type Press = () => void;
 
@@ -41,9 +42,17 @@ export function useFormSubmitButton(press: Press | null): void {
   });
 }
 
-/** The field's side: its action-key handler when it submits the form. */
-export function useSubmitOnEnter(submitsForm: boolean): (() => void) | undefined {
+type EnterProps = { onSubmitEditing?: () => void; blurOnSubmit?: boolean };
+
+/**
+ * The field's side: the text input's props when the field submits the form. On the web build the
+ * field keeps the focus, as in a web form (a refusal or a result dialog then hands it back there).
+ */
+export function useSubmitOnEnter(submitsForm: boolean): EnterProps {
   const slot = useContext(FormContext);
-  if (!submitsForm || !slot) return undefined;
-  return () => slot.press();
+  if (!submitsForm || !slot) return {};
+  return {
+    onSubmitEditing: () => slot.press(),
+    blurOnSubmit: Platform.OS === 'web' ? false : undefined,
+  };
 }

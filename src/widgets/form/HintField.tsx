@@ -48,7 +48,7 @@ export const HintField = memo(function HintField({
   testID,
 }: HintFieldProps) {
   const text = useText(controller);
-  const onSubmitEditing = useSubmitOnEnter(submitsForm);
+  const enterProps = useSubmitOnEnter(submitsForm);
   return (
     <View style={[styles.row, lineColor ? { borderBottomColor: lineColor } : null]}>
       {leading}
@@ -63,7 +63,7 @@ export const HintField = memo(function HintField({
         onChangeText={(next) => {
           controller.text = limitText(controller.text, next, maxLength);
         }}
-        onSubmitEditing={onSubmitEditing}
+        {...enterProps}
         editable={!readOnly}
         keyboardType={keyboardType}
         secureTextEntry={secure}

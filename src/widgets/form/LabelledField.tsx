@@ -57,7 +57,7 @@ export const LabelledField = memo(function LabelledField({
   testID,
 }: LabelledFieldProps) {
   const text = useText(controller);
-  const onSubmitEditing = useSubmitOnEnter(submitsForm);
+  const enterProps = useSubmitOnEnter(submitsForm);
   const [focused, setFocused] = useState(false);
   const floating = focused || text !== '';
   const keepsFocus = stayOnSubmit && Platform.OS !== 'android';
@@ -100,7 +100,7 @@ export const LabelledField = memo(function LabelledField({
               secureTextEntry={secure}
               returnKeyType={keepsFocus ? 'default' : undefined}
               submitBehavior={keepsFocus ? 'submit' : undefined}
-              onSubmitEditing={onSubmitEditing}
+              {...enterProps}
               autoCapitalize="none"
               autoCorrect={false}
               underlineColorAndroid="transparent"
