@@ -71,6 +71,18 @@ test('the tab bar tells which tab is selected, also after a choice from the keyb
   assert.equal(await page.getByRole('tab', { name: '资产', selected: false }).count(), 1);
 });
 
+test("the password reset's two tabs tell which one is selected", async () => {
+  const { page } = app;
+  await openHome(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('设置', { exact: true }).click();
+  await page.getByText('重置密码', { exact: true }).click();
+  await page.getByRole('tab', { name: '重置登录密码', selected: true }).waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: '重置交易密码' }).click();
+  await page.getByRole('tab', { name: '重置交易密码', selected: true }).waitFor({ timeout: 5000 });
+  assert.equal(await page.getByRole('tab', { name: '重置登录密码', selected: false }).count(), 1);
+});
+
 test('the camp circles are reached with Tab and opened with Enter or Space; pool amounts are named', async () => {
   const { page } = app;
   await openHome(page);
