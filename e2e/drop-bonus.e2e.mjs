@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { API_URL, openApp, requestCount, resetServer, shot, signIn, typeInto } from './lib.mjs';
+import {
+  API_URL,
+  codeOf,
+  openApp,
+  pullUntilWon,
+  requestCount,
+  resetServer,
+  shot,
+  signIn,
+  typeInto,
+} from './lib.mjs';
 
 let app;
 before(async () => {
@@ -10,42 +20,6 @@ before(async () => {
   await signIn(app.page);
 });
 after(() => app?.close());
-
-/** The code a drop's picture shows, as the local server's test route tells it. */
-async function codeOf(airDropId) {
-  const r = await fetch(`${API_URL}__test/air_drop?air_drop_id=${encodeURIComponent(airDropId)}`);
-  assert.equal(r.status, 200, `the server knows ${airDropId}`);
-  return (await r.json()).code;
-}
-
-/** Drags the draw card down with the mouse, 150 px in small steps, and lets go. */
-async function pullWithMouse(page) {
-  const box = await page.getByTestId('drop-draw').boundingBox();
-  assert.ok(box, 'the draw card is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 80;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 150, { steps: 15 });
-  await page.mouse.up();
-}
-
-/** Pulls until a draw wins; each pull waits for its draw to come back. */
-async function pullUntilWon(page) {
-  for (let i = 1; i <= 4; i++) {
-    await pullWithMouse(page);
-    const deadline = Date.now() + 10000;
-    while ((await requestCount('v1/air_drop/refresh')) < i) {
-      assert.ok(Date.now() < deadline, `pull ${i} drew nothing`);
-      await page.waitForTimeout(100);
-    }
-    // The indicator ends once the draw's reply has been handled.
-    await page.getByText('正在刷新...', { exact: true }).waitFor({ state: 'detached' });
-    if ((await page.getByTestId('drop-code-dialog').count()) > 0) return i;
-    assert.equal(await page.getByText('刷新失败', { exact: false }).count(), 0);
-  }
-  throw new Error('no draw won in four pulls');
-}
 
 test('heap tab → 空投: a mouse pull draws until a drop is won, its code receives it', async () => {
   const { page } = app;

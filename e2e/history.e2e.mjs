@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, resetServer, shot, signIn } from './lib.mjs';
+import { openApp, resetServer, script, shot, signIn } from './lib.mjs';
+
+const HINT = '再次点击退出应用';
 
 let app;
 before(async () => {
@@ -46,15 +48,57 @@ test('a result dialog keeps its page through Back; after it closes, Back leaves 
   await page.getByTestId('camp-list').waitFor();
 });
 
-test('a reload starts from the splash, with no stale entry left behind', async () => {
+test('the sign-in page that a 403 pushed closes on Back, as its back arrow does', async () => {
   const { page } = app;
+  await page.getByTestId('home-tab-1').click();
+  await script({
+    method: 'GET',
+    path: 'v1/heap/personal/detail',
+    body: { code: 403, more_info: '', data: null },
+    times: 1,
+  });
+  await page.getByTestId('heap-put-total-detail').click();
+  await page.getByTestId('login-page').waitFor({ timeout: 10000 });
+
+  await page.goBack();
+  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('statement-list').waitFor();
+  await page.goBack();
+  await page.getByTestId('statement-list').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('torvel-page').waitFor();
+});
+
+test('on the home shell under a result dialog, Back does nothing, not even the hint', async () => {
+  const { page } = app;
+  await page.getByTestId('heap-put').click();
+  const dialog = page.getByTestId('result-dialog');
+  await dialog.waitFor({ timeout: 10000 });
+
+  await page.goBack();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText(HINT, { exact: true }).count(), 0);
+  assert.equal(await dialog.count(), 1);
+  await dialog.waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('torvel-page').waitFor();
+});
+
+test('a reload starts from the splash; on the home shell one Back shows the hint, a second leaves', async () => {
+  const { page } = app;
+  await page.getByTestId('home-tab-2').click();
   await page.getByText('sun 7p', { exact: true }).click();
   await page.getByTestId('camp-pool-list').waitFor();
   await page.reload();
   await page.getByTestId('splash').waitFor({ timeout: 10000 });
   await page.getByTestId('home-tabbar').waitFor({ timeout: 15000 });
 
-  // The home shell is the first entry again: Back leaves the app.
+  // No stale entry of the pools screen: Back asks the home shell at once.
+  await page.goBack();
+  await page.getByText(HINT, { exact: true }).waitFor({ timeout: 5000 });
+  await shot(page, 'history-back-hint');
+  await page.waitForTimeout(1000);
+  assert.ok(page.url().startsWith(process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/'));
+  assert.equal(await page.getByTestId('home-tabbar').isVisible(), true);
+
   await page.goBack();
   await page.waitForURL('about:blank', { timeout: 10000 });
 });

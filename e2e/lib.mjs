@@ -1,4 +1,5 @@
 // Shared helpers for the browser tests: Chromium at a phone viewport against the web export.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
 import { launchChromium } from '../scripts/chromium.mjs';
@@ -114,4 +115,44 @@ export async function pushPath(page, path) {
     return false;
   }, path);
   if (!pushed) throw new Error('found no screen to push from');
+}
+
+/** The code a drop's picture shows, as the local server's test route tells it. */
+export async function codeOf(airDropId) {
+  const r = await fetch(`${API_URL}__test/air_drop?air_drop_id=${encodeURIComponent(airDropId)}`);
+  assert.equal(r.status, 200, `the server knows ${airDropId}`);
+  return (await r.json()).code;
+}
+
+/**
+ * Drags the draw card down with the mouse, 150 px in small steps, and lets go. The hover waits
+ * until the card takes the pointer (a page just come on top drops presses for a moment).
+ */
+async function pullWithMouse(page) {
+  const card = page.getByTestId('drop-draw');
+  const box = await card.boundingBox();
+  assert.ok(box, 'the draw card is on screen');
+  await card.hover({ position: { x: box.width / 2, y: 80 } });
+  const x = box.x + box.width / 2;
+  const y = box.y + 80;
+  await page.mouse.down();
+  await page.mouse.move(x, y + 150, { steps: 15 });
+  await page.mouse.up();
+}
+
+/** Pulls until a draw wins; each pull waits for its draw to come back. */
+export async function pullUntilWon(page) {
+  for (let i = 1; i <= 4; i++) {
+    await pullWithMouse(page);
+    const deadline = Date.now() + 10000;
+    while ((await requestCount('v1/air_drop/refresh')) < i) {
+      assert.ok(Date.now() < deadline, `pull ${i} drew nothing`);
+      await page.waitForTimeout(100);
+    }
+    // The indicator ends once the draw's reply has been handled.
+    await page.getByText('正在刷新...', { exact: true }).waitFor({ state: 'detached' });
+    if ((await page.getByTestId('drop-code-dialog').count()) > 0) return i;
+    assert.equal(await page.getByText('刷新失败', { exact: false }).count(), 0);
+  }
+  throw new Error('no draw won in four pulls');
 }

@@ -25,11 +25,12 @@ async function waitForRows(page, n) {
   assert.equal(count, n, `expected ${n} statement rows`);
 }
 
-/** Scrolls the statement list to its bottom with the mouse wheel (the pull-up). */
+/**
+ * Scrolls the statement list to its bottom with the mouse wheel (the pull-up). The hover waits
+ * until the list takes the pointer (a page just come on top drops presses for a moment).
+ */
 async function wheelToBottom(page) {
-  const box = await page.getByTestId('statement-list').boundingBox();
-  assert.ok(box, 'the statement list is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByTestId('statement-list').hover();
   await page.mouse.wheel(0, 5000);
 }
 

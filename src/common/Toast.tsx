@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -129,7 +129,10 @@ function useKeyboardCover(layerHeight: number): number {
   return keyboardTop === null ? 0 : Math.max(0, layerHeight - keyboardTop);
 }
 
-/** The toast overlay: above every page and dialog, taking no touches, clear of the keyboard. */
+/**
+ * The toast overlay: above every page and dialog, taking no touches, clear of the keyboard. It is
+ * a live region that is always there, so a screen reader reads out each toast as it appears.
+ */
 export function ToastHost() {
   const toast = useSyncExternalStore(toastStore.subscribe, toastStore.get);
   const [layerHeight, setLayerHeight] = useState(0);
@@ -141,6 +144,8 @@ export function ToastHost() {
       pointerEvents="none"
       style={[styles.toastLayer, { paddingBottom: TOAST_OFFSET + Math.max(bottom, keyboardCover) }]}
       onLayout={onLayout}
+      role="status"
+      aria-live="polite"
       testID="toast-layer"
     >
       {toast ? <ToastView key={toast.id} message={toast.message} /> : null}
@@ -174,10 +179,40 @@ function ToastView({ message }: { message: string }) {
   );
 }
 
+/** The DOM node behind a view on the web build. */
+function domNode(view: View | null): HTMLElement | null {
+  return view as unknown as HTMLElement | null;
+}
+
+/**
+ * On the web build the keyboard focus goes into the newest result dialog while one shows (a
+ * screen reader then reads its text), and back to where it was once the last one has closed.
+ */
+function useDialogFocus(topId: number | undefined) {
+  const topBox = useRef<View>(null);
+  const returnTo = useRef<Element | null>(null);
+  const open = topId !== undefined;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || topId === undefined) return;
+    returnTo.current ??= document.activeElement;
+    domNode(topBox.current)?.focus({ preventScroll: true });
+  }, [topId]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || open) return;
+    const back = returnTo.current;
+    returnTo.current = null;
+    // Unless the dialog's next step has taken that element away (a page that closed).
+    if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+  }, [open]);
+  return topBox;
+}
+
 /** The result dialogs, above the pages and below the toasts. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.get);
   const open = dialogs.length > 0;
+  const topId = dialogs.at(-1)?.id;
+  const topBox = useDialogFocus(topId);
   useEffect(() => {
     if (!open || Platform.OS === 'web') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -188,10 +223,14 @@ export function DialogHost() {
       {dialogs.map((d) => (
         <View
           key={d.id}
+          ref={d.id === topId ? topBox : undefined}
           style={styles.barrier}
           testID="result-dialog"
           onStartShouldSetResponder={() => true}
-          accessibilityViewIsModal
+          role="dialog"
+          aria-modal
+          aria-label={d.message}
+          tabIndex={-1}
         >
           <View>
             {d.image}
@@ -238,6 +277,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 900,
+    // It takes the focus while it shows: no focus ring round the whole screen.
+    outlineStyle: 'none' as TextStyle['outlineStyle'],
   },
   dialogTextBox: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   dialogText: { textAlign: 'center' },

@@ -3,18 +3,12 @@ import { useEffect, useMemo } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { Application } from './application';
+import { FreshPageGuard } from './FreshPageGuard';
 import type { StackParamList, StackParams } from './navigatorKey';
 import { NOT_FOUND_SCREEN } from './router';
-import type { RoutePath } from './routeTypes';
 import { connectBrowserHistory } from './webHistory';
 
 const Stack = createStackNavigator<StackParamList>();
-const FLOOR_PAGES = new Set<string>(['/', '/home', '/login'] satisfies RoutePath[]);
-
-/** The pages that the browser's Back never closes: the home shell and the sign-in screen. */
-export function isFloorPage(routeName: string): boolean {
-  return FLOOR_PAGES.has(routeName);
-}
 
 /** Pages pushed by name from outside any screen slide up from the bottom, 250 ms, linear. */
 const slideUpLinear: StackNavigationOptions = {
@@ -42,7 +36,12 @@ function RoutePage({ route }: { route: { params?: StackParams } }) {
   const path = route.params?.href ?? '/';
   // The page is built once per route entry, from the path it was opened with.
   const page = useMemo(() => Application.router.match(path).build(), [path]);
-  return page;
+  return (
+    <>
+      {page}
+      <FreshPageGuard />
+    </>
+  );
 }
 
 /** Pages keep the platform's own transition, except those pushed by name. */
@@ -53,7 +52,7 @@ export function pageOptions(params: StackParams | undefined): StackNavigationOpt
 export function AppNavigator() {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-    return connectBrowserHistory(window.history, window, isFloorPage);
+    return connectBrowserHistory(window.history, window);
   }, []);
   const screens = [...Application.router.paths, NOT_FOUND_SCREEN];
   return (

@@ -3,15 +3,18 @@ import { act, render } from '@testing-library/react-native';
 
 import { App } from '../App';
 import { Toast } from '../common/Toast';
-import { configureTestRouter, renderRoute, stackHrefs } from '../testing/renderRoute';
-import { isFloorPage } from './AppNavigator';
+import { setUpTestClock } from '../testing/clock';
+import { configureTestRouter, renderRoute, stackHrefs, toastText } from '../testing/renderRoute';
 import { pushNamed } from './navigatorKey';
 import { NavigatorUtils } from './NavigatorUtils';
 import { rawHref } from './routeTypes';
 import { connectBrowserHistory } from './webHistory';
 
-jest.mock('../pages/home/HomePage', () => ({ HomePage: () => null }));
+// The home shell is the real one, with its double back; its first tab loads nothing here.
+jest.mock('../pages/home/asset/AssetPage', () => ({ AssetPage: () => null }));
 jest.mock('../pages/login/LoginPage', () => ({ LoginPage: () => null }));
+
+const HINT = '再次点击退出应用';
 
 /**
  * A browser's session history as the bridge sees it: pushState drops the entries ahead, and a
@@ -46,10 +49,10 @@ class FakeBrowser {
   removeEventListener(_type: 'popstate', listener: (e: { state: unknown }) => void) {
     this.listeners.delete(listener);
   }
-  /** The user presses the browser's Back, and the page handles what follows. */
+  /** The user presses the browser's Back, and the page handles what follows (no time passes). */
   back() {
     this.go(-1);
-    settle();
+    act(() => jest.advanceTimersByTime(10));
   }
 }
 
@@ -68,32 +71,103 @@ let disconnect: () => void;
 function start(path: string) {
   renderRoute(path);
   browser = new FakeBrowser();
-  disconnect = connectBrowserHistory(browser, browser, isFloorPage);
+  disconnect = connectBrowserHistory(browser, browser);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  disconnect();
-  jest.useRealTimers();
-});
+setUpTestClock();
+afterEach(() => disconnect());
 
 describe('the browser Back on the web build', () => {
-  it('closes one page per Back, down to the home shell, then leaves the app', () => {
+  it('closes one page per Back, down to the home shell', () => {
     start('/home');
     open('/common/statement?type=2');
     open('/nowhere/detail');
-    expect(browser.entries).toHaveLength(3);
+    // The first entry, the home shell's own, one per page above it.
+    expect(browser.entries).toHaveLength(4);
 
     browser.back();
     expect(stackHrefs()).toEqual(['/home', '/common/statement?type=2']);
     browser.back();
     expect(stackHrefs()).toEqual(['/home']);
+    expect(toastText()).toBeNull();
     expect(browser.left).toBe(false);
+  });
+
+  it('on the home shell, one Back shows the hint and keeps the app; a second leaves', () => {
+    start('/home');
     browser.back();
+    expect(toastText()).toBe(HINT);
     expect(stackHrefs()).toEqual(['/home']);
+    expect(browser.left).toBe(false);
+    expect(browser.index).toBe(1); // the entry is back, to refuse the next Back from
+
+    act(() => jest.advanceTimersByTime(1000));
+    browser.back();
     expect(browser.left).toBe(true);
+    expect(toastText()).toBeNull();
+  });
+
+  it.each([
+    [2500, true], // 2.5 seconds exactly still counts
+    [3000, false],
+  ])('a second Back %i ms after the first leaves the app: %s', (gap, leaves) => {
+    start('/home');
+    browser.back();
+    act(() => jest.advanceTimersByTime(gap - 10));
+    browser.back();
+    expect(browser.left).toBe(leaves);
+    expect(toastText()).toBe(leaves ? null : HINT);
+  });
+
+  it('on the home shell under a result dialog, Back does nothing, not even the hint', () => {
+    start('/home');
+    act(() => Toast.dialogMessage(<></>, '投入成功'));
+    browser.back();
+    browser.back();
+    expect(browser.left).toBe(false);
+    expect(toastText()).toBeNull();
+    expect(browser.index).toBe(1);
+
+    act(() => jest.advanceTimersByTime(2000)); // the dialog closes itself
+    browser.back();
+    expect(toastText()).toBe(HINT);
+  });
+
+  it('closes the sign-in page that a 403 pushed, as its back arrow does', () => {
+    start('/home');
+    open('/nowhere/a');
+    act(() => pushNamed('/login'));
+    settle();
+
+    browser.back();
+    expect(stackHrefs()).toEqual(['/home', '/nowhere/a']);
+    expect(browser.index).toBe(2);
+  });
+
+  it('a home shell pushed over a page takes two Backs to close, as the back key does', () => {
+    start('/home');
+    open('/nowhere/a');
+    act(() => pushNamed('/home'));
+    settle();
+
+    browser.back();
+    expect(stackHrefs()).toEqual(['/home', '/nowhere/a', '/home']);
+    expect(toastText()).toBe(HINT);
+    expect(browser.index).toBe(3);
+    browser.back();
+    expect(stackHrefs()).toEqual(['/home', '/nowhere/a']);
+    expect(browser.index).toBe(2);
+  });
+
+  it('once sign-out puts the sign-in page in the home shell’s place, Back leaves at once', () => {
+    start('/home');
+    act(() => NavigatorUtils.push(rawHref('/login'), { replace: true }));
+    settle();
+    expect(browser.index).toBe(0);
+
+    browser.back();
+    expect(browser.left).toBe(true);
+    expect(toastText()).toBeNull();
   });
 
   it('takes back the entries of pages the app closed itself, so Back never lands on one', () => {
@@ -103,30 +177,13 @@ describe('the browser Back on the web build', () => {
     open('/nowhere/c');
     act(() => NavigatorUtils.goBackUntil(rawHref('/nowhere/a')));
     settle();
-    expect(browser.index).toBe(1);
+    expect(browser.index).toBe(2);
     open('/nowhere/d'); // replaces the closed pages' entries
-    expect(browser.entries).toHaveLength(3);
+    expect(browser.entries).toHaveLength(4);
 
     browser.back();
     expect(stackHrefs()).toEqual(['/home', '/nowhere/a']);
-    expect(browser.index).toBe(1);
-  });
-
-  it.each([
-    ['the sign-in screen pushed over a page', '/login'],
-    ['a second home shell', '/home'],
-  ])('never goes past %s', (_what, floor) => {
-    start('/home');
-    open('/nowhere/a');
-    act(() => pushNamed(floor));
-    settle();
-
-    browser.back();
-    expect(stackHrefs()).toEqual(['/home', '/nowhere/a', floor]);
-    // The entry is restored, so the next Back is refused the same way.
     expect(browser.index).toBe(2);
-    browser.back();
-    expect(stackHrefs()).toEqual(['/home', '/nowhere/a', floor]);
   });
 
   it('leaves the page beneath a result dialog where it is', () => {
@@ -136,7 +193,7 @@ describe('the browser Back on the web build', () => {
 
     browser.back();
     expect(stackHrefs()).toEqual(['/home', '/nowhere/a']);
-    expect(browser.index).toBe(1);
+    expect(browser.index).toBe(2);
 
     act(() => jest.advanceTimersByTime(2000)); // the dialog closes itself
     expect(Toast.isDialogOpen).toBe(false);
@@ -152,24 +209,24 @@ describe('the browser Back on the web build', () => {
     configureTestRouter().define('/test/staying', () => <StayingPage />);
     render(<App initialHref="/home" />);
     browser = new FakeBrowser();
-    disconnect = connectBrowserHistory(browser, browser, isFloorPage);
+    disconnect = connectBrowserHistory(browser, browser);
     open('/test/staying');
 
     browser.back();
     expect(stackHrefs()).toEqual(['/home', '/test/staying']);
-    expect(browser.index).toBe(1);
+    expect(browser.index).toBe(2);
   });
 
-  it('a reload on a deep entry goes back to the first entry', () => {
+  it('a reload on a deep entry goes back to the home shell’s entry', () => {
     renderRoute('/home');
     browser = new FakeBrowser();
-    browser.entries = [null, { torvexDepth: 1 }, { torvexDepth: 2 }];
-    browser.index = 2;
-    disconnect = connectBrowserHistory(browser, browser, isFloorPage);
+    browser.entries = [null, { torvexDepth: 1 }, { torvexDepth: 2 }, { torvexDepth: 3 }];
+    browser.index = 3;
+    disconnect = connectBrowserHistory(browser, browser);
     settle();
-    expect(browser.index).toBe(0);
+    expect(browser.index).toBe(1);
     open('/nowhere/a');
-    expect(browser.entries).toEqual([null, { torvexDepth: 1 }]);
+    expect(browser.entries).toEqual([null, { torvexDepth: 1 }, { torvexDepth: 2 }]);
   });
 
   it('Forward onto a closed page reopens nothing and returns to the current entry', () => {
@@ -181,6 +238,6 @@ describe('the browser Back on the web build', () => {
     browser.go(1);
     settle();
     expect(stackHrefs()).toEqual(['/home']);
-    expect(browser.index).toBe(0);
+    expect(browser.index).toBe(1);
   });
 });

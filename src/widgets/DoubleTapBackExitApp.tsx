@@ -1,17 +1,20 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { Toast } from '../common/Toast';
+import { guardBrowserBack } from '../routers/webHistory';
 
 type Props = { children: ReactNode; duration?: number };
 
 /**
  * Lets back go ahead only on a second press within `duration` (inclusive) of a refused one; the
- * first shows a hint. Active only while its page is on top (the stack handles back above it).
+ * first shows a hint. Active only while its page is on top (the stack handles back above it):
+ * the device's back key, and on the web build the browser's Back.
  */
 export function DoubleTapBackExitApp({ children, duration = 2500 }: Props) {
   const lastRefused = useRef<number | null>(null);
+  const routeKey = useRoute().key;
 
   const isExit = useCallback((): boolean => {
     const now = Date.now();
@@ -33,6 +36,11 @@ export function DoubleTapBackExitApp({ children, duration = 2500 }: Props) {
       return () => sub.remove();
     }, [isExit]),
   );
+
+  // The browser's Back (the history bridge runs on the web build only). The bridge asks only the
+  // top page, so this holds for the page's whole life: while the page is at the bottom, the
+  // bridge keeps an entry above the first one to refuse from.
+  useEffect(() => guardBrowserBack(routeKey, isExit), [routeKey, isExit]);
 
   return <>{children}</>;
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Colors } from '../common/theme';
 import { AppBar } from './AppBar';
 import { DismissKeyboardView } from './DismissKeyboardView';
+import { FormScope } from './form/FormScope';
 import { LoadAssetImage } from './LoadAssetImage';
 import { RefreshList } from './RefreshList';
 
@@ -40,7 +41,10 @@ type Props = {
   testID?: string;
 };
 
-/** The frame most pages share: background picture, transparent app bar, strip and body. */
+/**
+ * The frame most pages share: background picture, transparent app bar, strip and body. The
+ * page's fields and its submit button make one form (`FormScope`).
+ */
 export function PageScaffold({
   title,
   centerTitle,
@@ -101,14 +105,18 @@ export function PageScaffold({
       </View>
     </>
   );
-  return dismissKeyboard ? (
-    <DismissKeyboardView style={styles.page} testID={testID}>
-      {page}
-    </DismissKeyboardView>
-  ) : (
-    <View style={styles.page} testID={testID}>
-      {page}
-    </View>
+  return (
+    <FormScope>
+      {dismissKeyboard ? (
+        <DismissKeyboardView style={styles.page} testID={testID}>
+          {page}
+        </DismissKeyboardView>
+      ) : (
+        <View style={styles.page} testID={testID}>
+          {page}
+        </View>
+      )}
+    </FormScope>
   );
 }
 

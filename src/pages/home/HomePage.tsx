@@ -58,7 +58,7 @@ function BottomBar() {
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
+      role="tablist"
       testID="home-tabbar"
     >
       {HOME_TABS.map((tab, i) => {
@@ -67,8 +67,8 @@ function BottomBar() {
           <Pressable
             key={tab.label}
             style={styles.item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            role="tab"
+            aria-selected={current}
             testID={`home-tab-${i}`}
             onPress={() => setIndex(i)}
           >

@@ -172,6 +172,7 @@ export function ForgetPage({ pageType }: Props) {
           icon="login_password"
           testID="forget-password"
           eyeTestID="forget-eye"
+          submitsForm
         />
         <SubmitButton
           caption="重置密码"
@@ -205,8 +206,8 @@ export function ForgetPage({ pageType }: Props) {
               return (
                 <Pressable
                   key={tab.mode}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: current }}
+                  role="tab"
+                  aria-selected={current}
                   onPress={() => changeMode(tab.mode)}
                   style={styles.tab}
                   testID={`forget-tab-${tab.mode}`}

@@ -27,11 +27,11 @@ jest.mock('../home/HomePage', () => {
 });
 
 // The sign-in button's renders: it re-renders only with the page itself.
-jest.mock('../../widgets/GradientButton', () =>
+jest.mock('../../widgets/form/SubmitButton', () =>
   jest
     .requireActual<typeof import('../../testing/renderCounter')>('../../testing/renderCounter')
-    .withCountedRenders(jest.requireActual('../../widgets/GradientButton'), {
-      GradientButton: (props: { caption: string }) =>
+    .withCountedRenders(jest.requireActual('../../widgets/form/SubmitButton'), {
+      SubmitButton: (props: { caption: string }) =>
         props.caption === '登录' ? 'sign-in button' : undefined,
     }),
 );

@@ -16,15 +16,16 @@ import { AppBar } from '../../widgets/AppBar';
 import { DismissKeyboardView } from '../../widgets/DismissKeyboardView';
 import {
   CodeField,
+  FormScope,
   PHONE_LENGTH,
   PhoneField,
   SecretField,
+  SubmitButton,
   useCodeCountdown,
   useRules,
   useTextController,
   useTextListener,
 } from '../../widgets/form';
-import { GradientButton } from '../../widgets/GradientButton';
 
 export { SEND_LABEL } from '../../widgets/form';
 
@@ -47,6 +48,14 @@ function debugLog(...args: unknown[]): void {
 
 /** Sign-in with phone number, login password and SMS code together. */
 export function LoginPage() {
+  return (
+    <FormScope>
+      <LoginForm />
+    </FormScope>
+  );
+}
+
+function LoginForm() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const present = useMounted();
@@ -136,14 +145,14 @@ export function LoginPage() {
               sendEnabled={flags.phoneValid && !countdown.counting}
               onSend={sendSecurityCode}
               counter
+              submitsForm
               testID="login-code"
               sendTestID="login-send-code"
             />
-            <GradientButton
+            <SubmitButton
               caption="登录"
               onPress={login}
               height={48}
-              radius={24}
               style={styles.loginButton}
               textStyle={styles.loginText}
               testID="login-submit"

@@ -220,6 +220,7 @@ export function RegisterPage() {
               icon="register_recommend_code"
               keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
               stayOnSubmit
+              submitsForm
               testID="register-referral"
             />
             <ChoiceField

@@ -31,10 +31,19 @@ type SecretProps = {
   icon: string;
   testID: string;
   eyeTestID: string;
+  /** The form's last field: its action key presses the form's submit button. */
+  submitsForm?: boolean;
 };
 
 /** A password of the account screens: dots until its eye is tapped. */
-export function SecretField({ controller, label, icon, testID, eyeTestID }: SecretProps) {
+export function SecretField({
+  controller,
+  label,
+  icon,
+  testID,
+  eyeTestID,
+  submitsForm,
+}: SecretProps) {
   const [obscure, setObscure] = useState(true);
   return (
     <LabelledField
@@ -43,6 +52,7 @@ export function SecretField({ controller, label, icon, testID, eyeTestID }: Secr
       icon={icon}
       secure={obscure}
       stayOnSubmit
+      submitsForm={submitsForm}
       testID={testID}
       trailing={
         <PasswordEye obscure={obscure} onPress={() => setObscure((v) => !v)} testID={eyeTestID} />

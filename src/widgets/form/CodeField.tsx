@@ -14,6 +14,8 @@ type Props = {
   labelColor?: string;
   /** The action key keeps the focus in the field (Android keeps its default key). */
   stayOnSubmit?: boolean;
+  /** The form's last field: its action key presses the form's submit button. */
+  submitsForm?: boolean;
   /** The send button's size; its width follows its caption when absent. */
   buttonWidth?: number;
   buttonHeight?: number;
@@ -33,6 +35,7 @@ export function CodeField({
   counter = false,
   labelColor,
   stayOnSubmit,
+  submitsForm,
   buttonWidth,
   buttonHeight,
   testID = 'code',
@@ -47,6 +50,7 @@ export function CodeField({
       maxLength={CODE_LENGTH}
       counter={counter}
       stayOnSubmit={stayOnSubmit}
+      submitsForm={submitsForm}
       keyboardType="number-pad"
       testID={testID}
       trailing={
@@ -68,13 +72,20 @@ type WalletProps = {
   countdown: CodeCountdown;
   onSend: () => void;
   testID: string;
+  submitsForm?: boolean;
 };
 
 /**
  * The code field of the wallet forms (withdrawal, transfer): the label in "#b5b5b5", the count
  * against 6 under it, a 92 × 35 send button on the enabled gradient unless counting.
  */
-export function WalletCodeField({ controller, countdown, onSend, testID }: WalletProps) {
+export function WalletCodeField({
+  controller,
+  countdown,
+  onSend,
+  testID,
+  submitsForm,
+}: WalletProps) {
   return (
     <CodeField
       controller={controller}
@@ -85,6 +96,7 @@ export function WalletCodeField({ controller, countdown, onSend, testID }: Walle
       labelColor="#b5b5b5"
       buttonWidth={92}
       buttonHeight={35}
+      submitsForm={submitsForm}
       testID={testID}
     />
   );

@@ -3,12 +3,15 @@ import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'rea
 
 import { Colors } from '../../common/theme';
 import { fieldInputStyle } from './fieldStyles';
+import { useSubmitOnEnter } from './FormScope';
 import { limitText } from './limitText';
 import { type TextController, useText } from './TextController';
 
 export type HintFieldProps = {
   controller: TextController;
   hint: string;
+  /** The field's name for screen readers, where the hint does not name it (no hint). */
+  label?: string;
   /** A unit shown at the field's right end ("U", "Torvel"). */
   unit?: string;
   keyboardType?: KeyboardTypeOptions;
@@ -21,6 +24,8 @@ export type HintFieldProps = {
   trailing?: ReactNode;
   /** The underline's colour (the strip grey unless given). */
   lineColor?: string;
+  /** The form's last field: its action key presses the form's submit button. */
+  submitsForm?: boolean;
   inputRef?: Ref<TextInput>;
   testID?: string;
 };
@@ -29,6 +34,7 @@ export type HintFieldProps = {
 export const HintField = memo(function HintField({
   controller,
   hint,
+  label,
   unit,
   keyboardType,
   secure = false,
@@ -37,17 +43,19 @@ export const HintField = memo(function HintField({
   leading,
   trailing,
   lineColor,
+  submitsForm = false,
   inputRef,
   testID,
 }: HintFieldProps) {
   const text = useText(controller);
+  const enterProps = useSubmitOnEnter(submitsForm);
   return (
     <View style={[styles.row, lineColor ? { borderBottomColor: lineColor } : null]}>
       {leading}
       <TextInput
         ref={inputRef}
         testID={testID}
-        accessibilityLabel={hint}
+        accessibilityLabel={label ?? hint}
         placeholder={hint}
         placeholderTextColor={Colors.disabled}
         style={styles.input}
@@ -55,6 +63,7 @@ export const HintField = memo(function HintField({
         onChangeText={(next) => {
           controller.text = limitText(controller.text, next, maxLength);
         }}
+        {...enterProps}
         editable={!readOnly}
         keyboardType={keyboardType}
         secureTextEntry={secure}

@@ -10,6 +10,7 @@ import {
 
 import { Colors } from '../../common/theme';
 import { LoadAssetImage } from '../LoadAssetImage';
+import { useSubmitOnEnter } from './FormScope';
 import { limitText, textLength } from './limitText';
 import { type TextController, useText } from './TextController';
 import { fieldInputStyle } from './fieldStyles';
@@ -30,6 +31,8 @@ export type LabelledFieldProps = {
   secure?: boolean;
   /** The action key keeps the focus in the field (Android keeps its default key). */
   stayOnSubmit?: boolean;
+  /** The form's last field: its action key presses the form's submit button. */
+  submitsForm?: boolean;
   trailing?: ReactNode;
   testID?: string;
 };
@@ -49,10 +52,12 @@ export const LabelledField = memo(function LabelledField({
   keyboardType,
   secure = false,
   stayOnSubmit = false,
+  submitsForm = false,
   trailing,
   testID,
 }: LabelledFieldProps) {
   const text = useText(controller);
+  const enterProps = useSubmitOnEnter(submitsForm);
   const [focused, setFocused] = useState(false);
   const floating = focused || text !== '';
   const keepsFocus = stayOnSubmit && Platform.OS !== 'android';
@@ -95,6 +100,7 @@ export const LabelledField = memo(function LabelledField({
               secureTextEntry={secure}
               returnKeyType={keepsFocus ? 'default' : undefined}
               submitBehavior={keepsFocus ? 'submit' : undefined}
+              {...enterProps}
               autoCapitalize="none"
               autoCorrect={false}
               underlineColorAndroid="transparent"

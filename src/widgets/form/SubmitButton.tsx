@@ -11,6 +11,7 @@ import {
 
 import { Colors } from '../../common/theme';
 import { Colours } from '../../resources/Colours';
+import { useFormSubmitButton } from './FormScope';
 
 type Props = {
   caption: string;
@@ -35,7 +36,7 @@ type Props = {
   testID?: string;
 };
 
-/** The wide rounded submit button of the forms. */
+/** The wide rounded submit button of the forms; in a `FormScope`, the one its Enter presses. */
 export function SubmitButton({
   caption,
   onPress,
@@ -50,6 +51,7 @@ export function SubmitButton({
   textStyle,
   testID,
 }: Props) {
+  useFormSubmitButton(enabled && !busy ? onPress : null);
   const faceOn = enabled && !(busy && disabledWhileBusy);
   const g = Colours.bottomActive;
   let colors: readonly [string, string, ...string[]] = g.colors;

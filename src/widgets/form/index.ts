@@ -5,6 +5,7 @@ export { AmountField } from './AmountField';
 export { type ChoiceItem, ChoiceField } from './ChoiceField';
 export { CodeButton } from './CodeButton';
 export { CODE_LENGTH, CodeField, WalletCodeField } from './CodeField';
+export { FormScope } from './FormScope';
 export { HintField } from './HintField';
 export { LabelledField } from './LabelledField';
 export { limitText, textLength } from './limitText';

@@ -149,6 +149,7 @@ function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
                 onChangeText={(t) => setAmount(filterAmount(t))}
                 keyboardType="number-pad"
                 textAlign="center"
+                accessibilityLabel="投入"
                 testID="camp-pool-amount"
               />
               <Text style={[styles.value, styles.unit]}>Torvel</Text>

@@ -107,6 +107,7 @@ export function UserInfoSettingPage() {
           hint="请输入昵称"
           leading={<Text style={styles.label}>昵称</Text>}
           lineColor={LINE}
+          submitsForm
           testID="profile-nickname"
         />
         <SubmitButton

@@ -47,6 +47,7 @@ function HeapCardView({ heap, spending: spendingSlice, countdown, onPut }: Props
             textAlign="center"
             numberOfLines={1}
             multiline={false}
+            accessibilityLabel="投入奖池"
             testID="heap-amount"
             {...readOnlyField}
           />

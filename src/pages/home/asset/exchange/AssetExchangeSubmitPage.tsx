@@ -119,12 +119,13 @@ export function AssetExchangeSubmitPage({ type, totalNum }: Props) {
         <HintField
           controller={result}
           hint=""
+          label={`折合${resultUnit}数量`}
           unit={resultUnit}
           readOnly
           testID="exchange-result"
         />
         <SectionTitle title="交易密码" />
-        <TradePasswordField controller={password} testID="exchange-password" />
+        <TradePasswordField controller={password} submitsForm testID="exchange-password" />
         <ArrivalLine unit={resultUnit} result={result} />
         <View style={styles.notes}>
           <NoteLine text={`最小闪兑数量为: 1${resultUnit}。`} star testID="exchange-note" />

@@ -144,7 +144,7 @@ export function AssetRechargeSubmitPage() {
           )}
         </Pressable>
         <SectionTitle title="交易密码" />
-        <TradePasswordField controller={password} testID="recharge-password" />
+        <TradePasswordField controller={password} submitsForm testID="recharge-password" />
         <GradientButton
           caption="忘记密码"
           onPress={() => NavigatorUtils.push(href(Paths.forgetPage, { pageType: 1 }))}

@@ -92,6 +92,7 @@ export function AssetTransferAccountsPage() {
           controller={code}
           countdown={countdown}
           onSend={sendSecurityCode}
+          submitsForm
           testID="transfer-code"
         />
         <View style={styles.notes}>

@@ -140,6 +140,7 @@ export function AssetWithdrawalPage() {
           controller={code}
           countdown={countdown}
           onSend={sendSecurityCode}
+          submitsForm
           testID="withdrawal-code"
         />
         <View style={styles.notes}>

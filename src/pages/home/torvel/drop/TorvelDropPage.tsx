@@ -156,6 +156,7 @@ export function TorvelDropPage() {
               <HintField
                 controller={codeController}
                 hint=""
+                label="请输入验证码"
                 maxLength={CODE_LENGTH}
                 testID="drop-code"
               />
