@@ -34,8 +34,8 @@ export function CampGamePage({ groupId, type }: Props) {
           if (!reply.data) throw new DecodeError('CampPools: no camp_pools');
           setPoolList(sortPools(reply.data.campPools));
         },
+        // A pushed page, not a tab: a load that fails after Back tells nothing.
         failure: '获取信息失败：',
-        toastWhenGone: true,
       }),
     [load, groupId],
   );

@@ -6,6 +6,8 @@ import { useSubmit } from '../../../hooks/useRequests';
 import { startCountdown, type Cancel } from '../../../platform/timers';
 import { asCarried, formatCountdown } from '../../../platform/texts';
 import type { CampPool } from '../../../utils/apiModel/camp_entity';
+import type { PriceData } from '../../../utils/apiModel/replyData';
+import type { BaseEntity } from '../../../utils/BaseEntity';
 import { RestRequest } from '../../../utils/RestRequest';
 import { showResult, TOP_100 } from '../../../widgets/form';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
@@ -27,6 +29,12 @@ export type CampGamePoolProps = {
 };
 
 const LABEL = Colors.hint;
+
+/** What a put came to: the amount the reply names. */
+function putText(reply: BaseEntity<PriceData>): string {
+  const price = reply.data?.price;
+  return `恭喜你\n成功投入${price === undefined ? '' : asCarried(price)}个Torvel`;
+}
 const VALUE = Colors.text;
 
 /**
@@ -67,20 +75,12 @@ function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
     }
     submit.run(() => RestRequest.postCampPool(pool.poolId ?? '', check.amount), {
       reply: (reply) => {
-        const price = reply.data?.price;
-        showResult(
-          'success',
-          `恭喜你\n成功投入${price === undefined ? '' : asCarried(price)}个Torvel`,
-          {
-            margin: TOP_100,
-          },
-        );
+        showResult('success', putText(reply), { margin: TOP_100 });
         setAmount('');
         onRefreshRef.current();
       },
       failure: '投入Torvel失败：',
-      // The toast is app-wide: a put that failed is told even once the pools are closed.
-      toastWhenGone: true,
+      money: { success: putText },
     });
   };
 
