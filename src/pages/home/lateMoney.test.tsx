@@ -9,7 +9,6 @@ import { dialogText, renderRoute, stackHrefs, toastText } from '../../testing/re
 import { DEMO, requests, setUpScreenServer } from '../../testing/server';
 import { fill } from '../../testing/walletForms';
 import { CLAIM_SENT } from './asset/recharge/AssetRechargeSubmitPage';
-import { WITHDRAWAL_SENT } from './asset/withdrawal/AssetWithdrawalPage';
 
 // A money action is booked by the server whether or not its page is still there: one whose reply
 // lands after the user has left is still told in a toast (no dialog, no navigation), and a
@@ -97,7 +96,7 @@ const ACTIONS: Action[] = [
       press('withdrawal-submit');
     },
     leave: back,
-    success: WITHDRAWAL_SENT,
+    success: '提币申请已提交',
     refusal: { body: refusedBy(41006), told: '提币失败密码错误' },
   },
   {

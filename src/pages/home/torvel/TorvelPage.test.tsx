@@ -349,34 +349,34 @@ describe('loads that fail', () => {
   const heap = (need: string, total: string) =>
     `{"state":1,"torvel_heap_id":"TH9","current_total":${total},"current_need":${need},"remaining_countdown":60}`;
   it.each([
-    ['v1/heap/personal/total', 'refused', refused, '获取数据失败参数错误'],
-    ['v1/heap', 'refused', refused, '获取数据失败参数错误'],
-    ['v1/heap/last_win', 'refused', refused, '获取上场获胜用户信息失败参数错误'],
+    ['v1/heap/personal/total', 'refused', '获取数据失败参数错误', refused],
+    ['v1/heap', 'refused', '获取数据失败参数错误', refused],
+    ['v1/heap/last_win', 'refused', '获取上场获胜用户信息失败参数错误', refused],
     [
       'v1/heap/personal/total',
       'with put_total 1e400',
-      beyondRange('{"put_total":1e400}'),
       '获取数据失败服务器数据异常',
+      beyondRange('{"put_total":1e400}'),
     ],
     [
       'v1/heap',
       'with current_need 1e400',
-      beyondRange(heap('1e400', '5')),
       '获取数据失败服务器数据异常',
+      beyondRange(heap('1e400', '5')),
     ],
     [
       'v1/heap',
       'with current_total -1e400',
-      beyondRange(heap('10', '-1e400')),
       '获取数据失败服务器数据异常',
+      beyondRange(heap('10', '-1e400')),
     ],
     [
       'v1/heap/last_win',
       'with price 1e400',
-      beyondRange('{"nickname":"a","price":1e400}'),
       '获取上场获胜用户信息失败服务器数据异常',
+      beyondRange('{"nickname":"a","price":1e400}'),
     ],
-  ])('%s %s shows "%s" and keeps the defaults', async (path, _what, reply, toast) => {
+  ])('%s %s shows "%s" and keeps the defaults', async (path, _what, toast, reply) => {
     script({ method: 'GET', path, ...reply, times: 1 });
     await openHeapTab();
     await settled();
