@@ -183,7 +183,8 @@ export function useReadAgainAfterLateMoney(read: () => void): void {
     latest.current = read;
   }, [read]);
   useEffect(() => {
-    balancesMoved.set(false);
+    // The screen's own first load reads them now.
+    if (balancesMoved.get()) balancesMoved.set(false);
     const check = () => {
       if (!balancesMoved.get() || !(navigation?.isFocused() ?? true)) return;
       balancesMoved.set(false);
