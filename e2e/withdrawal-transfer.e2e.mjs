@@ -63,8 +63,15 @@ test('0.29 Torvel to TV2002: price 29 on the wire, one transfer for a double cli
   assert.deepEqual(posted, [
     { code: DEMO.smsCode, label: PAYEE.tag, price: 29, password: DEMO.tradePassword },
   ]);
-  // The form keeps its inputs and the balance read when it opened.
-  assert.equal(await page.getByTestId('transfer-amount').inputValue(), '0.29');
+  // The page stays with the payee's tag and the balance read when it opened; the amount and the
+  // code are emptied, so a press meant to check sends nothing a second time.
+  assert.equal(await page.getByTestId('transfer-tag').inputValue(), PAYEE.tag);
+  assert.equal(await page.getByTestId('transfer-amount').inputValue(), '');
+  assert.equal(await page.getByTestId('transfer-code').inputValue(), '');
+  assert.equal(await page.getByTestId('transfer-submit').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('transfer-submit').click({ force: true });
+  await page.waitForTimeout(500);
+  assert.equal(await requestCount(TRANSFER), 1);
   await page.getByText('可用U - 8888.25', { exact: true }).waitFor();
 
   await page.getByTestId('appbar-back').last().click();

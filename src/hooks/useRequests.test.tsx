@@ -2,7 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { Toast } from '../common/Toast';
 import { BaseEntity, ErrorEntity } from '../utils/BaseEntity';
-import { type Outcome, useLoad, useSubmit } from './useRequests';
+import {
+  type Outcome,
+  type SubmitOptions,
+  useLoad,
+  useReadAgainAfterLateMoney,
+  useSubmit,
+} from './useRequests';
 
 type Envelope = BaseEntity<string>;
 
@@ -212,5 +218,68 @@ describe('useSubmit', () => {
     expect(reply).not.toHaveBeenCalled();
     expect(failure).not.toHaveBeenCalled();
     expect(result.current.busy).toBe(false);
+  });
+});
+
+describe('a money action', () => {
+  type End = (h: ReturnType<typeof held>) => void;
+  const money: SubmitOptions<string>['money'] = { success: (r) => `成功：${r.data ?? ''}` };
+  const rows: [string, End, boolean, SubmitOptions<string>['money'], string[], number][] = [
+    ['a success after leaving', (h) => h.answer(ok), true, money, ['成功：data'], 1],
+    ['a failure after leaving', (h) => h.refuse(refused), true, money, ['失败：交易密码错误'], 0],
+    [
+      'a failure after leaving, in its own late words',
+      (h) => h.refuse(refused),
+      true,
+      { ...money, failure: (e) => `晚了：${e.code ?? ''}` },
+      ['晚了：41006'],
+      0,
+    ],
+    ['a 403 after leaving', (h) => h.answer(null), true, money, [], 0],
+    ['a success while shown', (h) => h.answer(ok), false, money, [], 0],
+    ['a success after leaving, not money', (h) => h.answer(ok), true, undefined, [], 0],
+  ];
+
+  it.each(rows)(
+    '%s: told by toast only, the balances read again on a late success',
+    async (_name, end, gone, texts, told, rereads) => {
+      const read = jest.fn();
+      renderHook(() => useReadAgainAfterLateMoney(read));
+      const { result, unmount } = renderHook(() => useSubmit());
+      const h = held();
+      const reply = jest.fn();
+      const failure = jest.fn();
+      const onEnd = jest.fn();
+      act(() => {
+        result.current.run(h.request, {
+          reply,
+          failure: gone ? '失败：' : failure,
+          onEnd,
+          money: texts,
+        });
+      });
+      if (gone) unmount();
+      await act(async () => end(h));
+      expect(toasts).toEqual(told);
+      expect(read).toHaveBeenCalledTimes(rereads);
+      // A screen that has gone runs none of its own steps: no dialog, no navigation.
+      expect(reply).toHaveBeenCalledTimes(gone ? 0 : 1);
+      expect(onEnd).toHaveBeenCalledTimes(gone ? 0 : 1);
+    },
+  );
+
+  it('has a balances screen that opens later read them once, by its own first load', async () => {
+    const { result, unmount } = renderHook(() => useSubmit());
+    const h = held();
+    act(() => {
+      result.current.run(h.request, { money: { success: '成功' } });
+    });
+    unmount();
+    await act(async () => h.answer(ok));
+    expect(toasts).toEqual(['成功']);
+    const read = jest.fn();
+    renderHook(() => useReadAgainAfterLateMoney(read));
+    await act(async () => undefined);
+    expect(read).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { Toast } from '../common/Toast';
 import { type BaseEntity, type RequestError, toRequestError } from '../utils/BaseEntity';
+import { Slice } from './useSlice';
 
 /**
  * How a screen's requests end. The one rule for replies that come late:
@@ -11,6 +12,10 @@ import { type BaseEntity, type RequestError, toRequestError } from '../utils/Bas
  * - a failure's toast is app-wide, so a screen whose failures must be heard even once it has
  *   gone (the assets tab's loads) asks for that with `toastWhenGone`; otherwise a late failure
  *   is dropped too;
+ * - a money action (`money`: a transfer, a withdrawal, an exchange, a deposit claim, a put, an
+ *   air-drop receive) is booked by the server whether or not its screen is still there, so its
+ *   late outcome is still told: a toast for a success or a failure (never a dialog, never a
+ *   navigation), and a late success has the balances read again (`useReadAgainAfterLateMoney`);
  * - a request that completes with nothing (code 403: the sign-in page is already on top) ends
  *   the action without a word.
  */
@@ -26,12 +31,23 @@ export type RequestOptions<T> = {
   toastWhenGone?: boolean;
 };
 
+/** A text for the user, as it stands or made from how the request ended. */
+export type Told<V> = string | ((value: V) => string);
+
+/** The toasts that tell a money action's outcome once its screen has gone. */
+export type MoneyTexts<T> = {
+  success: Told<BaseEntity<T>>;
+  /** By default the failure's own toast: the `failure` text followed by the error's message. */
+  failure?: Told<RequestError>;
+};
+
 export type SubmitOptions<T> = RequestOptions<T> & {
   /**
    * Runs once the action has ended in any way (a 403 included) and its reply or failure has been
    * handled, while the screen is there: for what every end must undo, such as closing a dialog.
    */
   onEnd?: (outcome: Outcome) => void;
+  money?: MoneyTexts<T>;
 };
 
 /**
@@ -63,20 +79,42 @@ function fail(failure: Failure | undefined, error: unknown, present: boolean, an
   else failure(e);
 }
 
+const told = <V>(text: Told<V>, value: V) => (typeof text === 'string' ? text : text(value));
+
+/** Set by a money action that succeeded after its screen had gone: the balances shown are old. */
+const balancesMoved = new Slice(false);
+
+function lateFailure<T>(options: SubmitOptions<T>, error: unknown): void {
+  const e = toRequestError(error);
+  const { failure } = options;
+  if (options.money?.failure !== undefined) Toast.show(told(options.money.failure, e));
+  else Toast.show(typeof failure === 'string' ? `${failure}${e.message}` : e.message);
+}
+
 async function settle<T>(
   request: () => Promise<BaseEntity<T> | null>,
-  options: RequestOptions<T>,
+  options: SubmitOptions<T>,
   present: () => boolean,
 ): Promise<Outcome> {
   let envelope: BaseEntity<T> | null;
   try {
     envelope = await request();
   } catch (error) {
+    if (options.money && !present()) {
+      lateFailure(options, error);
+      return 'gone';
+    }
     fail(options.failure, error, present(), options.toastWhenGone ?? false);
     return present() ? 'failed' : 'gone';
   }
   if (envelope === null) return 'signed-out';
-  if (!present()) return 'gone';
+  if (!present()) {
+    if (options.money) {
+      Toast.show(told(options.money.success, envelope));
+      balancesMoved.set(true);
+    }
+    return 'gone';
+  }
   try {
     options.reply?.(envelope);
   } catch (error) {
@@ -131,4 +169,32 @@ export function useSubmit() {
   );
   const isRunning = useCallback(() => running.current, []);
   return { busy, run, running: isRunning };
+}
+
+/**
+ * For the screen that shows the balances (the assets tab): once a money action has succeeded
+ * after its own screen had gone, `read` runs as soon as this screen is on top, at once when it
+ * already is. What happened before the screen opened is its own first load's to read.
+ */
+export function useReadAgainAfterLateMoney(read: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(read);
+  useEffect(() => {
+    latest.current = read;
+  }, [read]);
+  useEffect(() => {
+    // The screen's own first load reads them now.
+    if (balancesMoved.get()) balancesMoved.set(false);
+    const check = () => {
+      if (!balancesMoved.get() || !(navigation?.isFocused() ?? true)) return;
+      balancesMoved.set(false);
+      latest.current();
+    };
+    const offMoved = balancesMoved.subscribe(check);
+    const offFocus = navigation?.addListener('focus', check);
+    return () => {
+      offMoved();
+      offFocus?.();
+    };
+  }, [navigation]);
 }

@@ -7,13 +7,13 @@ import { TokenStore } from '../../platform/credentials';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { navigatorKey } from '../../routers/navigatorKey';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { href } from '../../routers/routeTypes';
+import { href, Paths } from '../../routers/routeTypes';
 import { Colours } from '../../resources/Colours';
 import { advance, advanceUntil, settled } from '../../testing/clock';
 import { requestsHeld } from '../../testing/inFlight';
 import { renderCount } from '../../testing/renderCounter';
 import { renderRoute, stackHrefs, toastText } from '../../testing/renderRoute';
-import { DEMO, requests as requestsTo, setUpScreenServer } from '../../testing/server';
+import { DEMO, requests as requestsTo, setUpScreenServer, signInDemo } from '../../testing/server';
 import { RestRequest } from '../../utils/RestRequest';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
 import { loginValidity, SEND_LABEL } from './LoginPage';
@@ -182,6 +182,26 @@ describe('LoginPage', () => {
     expect(screen.getByText('home shell')).toBeTruthy();
     expect(await AsyncStorage.getItem(PrefKeys.phone)).toBe(DEMO.phone);
   });
+
+  it.each([
+    ['another account', '0.0', '13900139000'],
+    ['the same account', '8888.25', DEMO.phone],
+  ])(
+    'signed in as %s, a transfer opened before any user read shows 可用U - %s',
+    async (_name, balance, phone) => {
+      // The last user's record, kept through sign-out.
+      await signInDemo(server.url);
+      await RestRequest.user();
+      await TokenStore.set('');
+      renderRoute('/login');
+      fill({ phone, password: DEMO.password, code: DEMO.smsCode });
+      fireEvent.press(screen.getByText('登录'));
+      await settled();
+      expect(stackHrefs()).toEqual(['/home']);
+      act(() => NavigatorUtils.push(href(Paths.assetTransferAccountsPage)));
+      expect(screen.getByTestId('transfer-amount-balance')).toHaveTextContent(`可用U - ${balance}`);
+    },
+  );
 
   it.each([
     ['a wrong code', undefined, '登录失败验证码错误'],

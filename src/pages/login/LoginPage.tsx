@@ -82,10 +82,15 @@ function LoginForm() {
 
   const signedIn = useCallback(
     async (token: string) => {
+      // The cached record stays through sign-out, but it is another account's once someone
+      // else signs in: gone before any screen can show its balances.
+      const cached = RestRequest.cachedUser();
+      const stale = cached !== null && cached.phone !== phone.text;
       try {
         await Promise.all([
           Preferences.setString(PrefKeys.phone, phone.text),
           TokenStore.set(token),
+          stale ? Preferences.setString(PrefKeys.userInfo, '') : undefined,
         ]);
       } catch (error) {
         // Both are already in memory for this run; only the copy on disk failed.

@@ -16,6 +16,18 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
+/**
+ * A number a reply carries. The parser reads a literal beyond the double range (1e400) as
+ * Infinity, which no value of a reply can be: such a reply is unreadable, whichever reader
+ * takes it (an entity, or a screen reading the reply by key).
+ */
+export function finiteNumber(value: number, where: string): number {
+  if (!Number.isFinite(value)) {
+    throw new DecodeError(`${where}: expected a finite number, got ${value}`);
+  }
+  return value;
+}
+
 export function asObject(json: unknown, entity: string): JsonObject {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new DecodeError(`${entity}: expected a JSON object, got ${kindOf(json)}`);
@@ -74,18 +86,12 @@ export class JsonReader {
     return v;
   }
 
-  /**
-   * Any finite JSON number; absent or null fails unless the field reads them as 0. The parser
-   * reads a literal beyond the double range (1e400) as Infinity, which no amount can be.
-   */
+  /** Any finite JSON number (finiteNumber); absent or null fails unless the field reads them as 0. */
   real(key: string, absentAsZero = false): number {
     const v = this.raw(key);
     if ((v === undefined || v === null) && absentAsZero) return 0;
     if (typeof v !== 'number') return this.fail(key, 'a number', v);
-    if (!Number.isFinite(v)) {
-      throw new DecodeError(`${this.entity}.${key}: expected a finite number, got ${v}`);
-    }
-    return v;
+    return finiteNumber(v, `${this.entity}.${key}`);
   }
 
   /**

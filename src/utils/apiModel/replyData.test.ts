@@ -43,6 +43,13 @@ describe('the small replies the screens read by key', () => {
     ['PriceData, an object', () => PriceData.fromJson({ price: {} })],
     ['LinkData, a number', () => LinkData.fromJson({ link: 7 })],
     ['VersionData, a list', () => VersionData.fromJson({ version: [] })],
+    // What the parser makes of 1e400: no value a reply carries.
+    [
+      'VersionData, a number beyond the double range',
+      () => VersionData.fromJson(JSON.parse('{"version":1e400}')),
+    ],
+    ['TotalData, a number beyond the double range', () => TotalData.fromJson({ total: -Infinity })],
+    ['PriceData, a number beyond the double range', () => PriceData.fromJson({ price: Infinity })],
   ])('refuses %s with a DecodeError', (_name, build) => {
     expect(build).toThrow(DecodeError);
   });

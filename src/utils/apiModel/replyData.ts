@@ -1,5 +1,5 @@
 import { DecodeError } from './DecodeError';
-import { type JsonObject, JsonReader } from './jsonRead';
+import { finiteNumber, type JsonObject, JsonReader } from './jsonRead';
 
 // The small replies whose data the screens read by key. Each decoder takes what the screens
 // accept and refuses the rest with a DecodeError, so no screen reads a reply by hand.
@@ -38,7 +38,11 @@ export class VersionData {
   static fromJson(json: unknown): VersionData {
     const r = JsonReader.of(json, 'VersionData');
     const raw = r.has('version') ? (json as JsonObject).version : undefined;
-    return new VersionData(typeof raw === 'number' ? String(raw) : (r.text('version') ?? ''));
+    return new VersionData(
+      typeof raw === 'number'
+        ? String(finiteNumber(raw, 'VersionData.version'))
+        : (r.text('version') ?? ''),
+    );
   }
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../common/theme';
-import { useLoad } from '../../../hooks/useRequests';
+import { useLoad, useReadAgainAfterLateMoney } from '../../../hooks/useRequests';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../routers/routeTypes';
 import { RestRequest } from '../../../utils/RestRequest';
@@ -92,6 +92,8 @@ export function AssetPage() {
     };
   }, [initData, carouselController]);
 
+  // A money action that a page told only after it had gone has moved the balances.
+  useReadAgainAfterLateMoney(loadData);
   const actions = useActions(store, loadData);
 
   return (

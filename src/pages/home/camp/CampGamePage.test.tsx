@@ -189,6 +189,24 @@ describe('the pools list', () => {
     await until(() => expect(topHref()).toBe('/login'));
     expect(toastText()).toBe('获取信息失败：参数错误');
   });
+
+  it('says nothing of a load that fails after the screen has closed', async () => {
+    env.srv.script({
+      method: 'GET',
+      path: POOL_PATH,
+      body: { code: 41001, more_info: 'bad' },
+      delayMs: 500,
+      times: 1,
+    });
+    renderRoute('/home');
+    act(() => NavigatorUtils.push(href('/home/camp/game', { group_id: 'cg-star', type: 0 })));
+    await until(() => expect(requests(env, POOL_PATH, 'GET')).toBe(1));
+    act(() => NavigatorUtils.goBack());
+    await advance(500);
+    await advance(100);
+    expect(stackHrefs()).toEqual(['/home']);
+    expect(toastText()).toBeNull();
+  });
 });
 
 describe('the countdown', () => {
@@ -222,6 +240,38 @@ describe('the countdown', () => {
     // One card, three ticks; the page and the two other cards did not render.
     expect(renderCount('camp_star_small') - cardsBefore).toBe(3);
     expect(renderCount('common_bg_small') - pageBefore).toBe(0);
+  });
+
+  it('counts every card down on one shared second, each on time', async () => {
+    const refresh = async (count: number) => {
+      await act(async () => {
+        await screen.getByTestId('camp-pool-list').props.refreshControl.props.onRefresh();
+      });
+      await until(() => expect(cards()).toHaveLength(count));
+    };
+    scriptPools([pool({ pool_id: 'd', order: 1 })]);
+    await openWithCards(1);
+    const idle = jest.getTimerCount();
+    scriptPools([
+      pool({ pool_id: 'a', order: 4, state: 2, start_time: NOW, spend: HOUR }),
+      pool({ pool_id: 'b', order: 3, state: 1, start_time: NOW + 5500 }),
+      pool({ pool_id: 'c', order: 2, state: 2, start_time: NOW - HOUR, spend: 2 * HOUR + 2500 }),
+      pool({ pool_id: 'd', order: 1 }),
+    ]);
+    await refresh(4);
+    // Three cards count: one timer between them, not one each at its own moment.
+    expect(jest.getTimerCount() - idle).toBe(1);
+    const shown = () =>
+      [0, 1, 2].map((i) => card(i).getByTestId('camp-pool-countdown').props.children);
+    expect(shown()).toEqual(['01:00:00', '00:00:05', '01:00:02']);
+    await advance(2000);
+    expect(shown()).toEqual(['00:59:58', '00:00:03', '01:00:00']);
+    // The last half second is waited out to the moment itself: 5.5 s after the load.
+    const loads = requests(env, POOL_PATH, 'GET');
+    await advance(3000);
+    expect(requests(env, POOL_PATH, 'GET')).toBe(loads);
+    await advance(500);
+    await until(() => expect(requests(env, POOL_PATH, 'GET')).toBe(loads + 1));
   });
 
   it('keeps typed amounts across reloads and drops a vanished place with its timer', async () => {
@@ -369,7 +419,7 @@ describe('the put', () => {
     expect(screen.queryByTestId('result-dialog')).toBeNull();
   });
 
-  it('a put that succeeds after the screen has closed shows nothing and reloads nothing', async () => {
+  it('a put that succeeds after the screen has closed shows no dialog and reloads nothing', async () => {
     env.srv.script({ method: 'POST', path: POOL_PATH, delayMs: 1000, times: 1 });
     renderRoute('/nowhere');
     act(() => NavigatorUtils.push(href('/home/camp/game', { group_id: 'cg-star', type: 0 })));

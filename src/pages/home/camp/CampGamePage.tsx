@@ -8,6 +8,7 @@ import { RestRequest } from '../../../utils/RestRequest';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { RefreshList } from '../../../widgets/RefreshList';
 import { CampGamePool } from './CampGamePool';
+import { PoolTick } from './poolTick';
 
 type Props = {
   /** The camp group whose pools are listed. */
@@ -24,6 +25,7 @@ export function sortPools(pools: readonly CampPool[]): CampPool[] {
 /** The pools of one camp group, one card each, reloaded when a countdown ends or a put succeeds. */
 export function CampGamePage({ groupId, type }: Props) {
   const [poolList, setPoolList] = useState<readonly CampPool[]>([]);
+  const [tick] = useState(() => new PoolTick());
   const load = useLoad();
 
   // Several loads may overlap; whichever reply comes last decides what is shown.
@@ -34,8 +36,8 @@ export function CampGamePage({ groupId, type }: Props) {
           if (!reply.data) throw new DecodeError('CampPools: no camp_pools');
           setPoolList(sortPools(reply.data.campPools));
         },
+        // A pushed page, not a tab: a load that fails after Back tells nothing.
         failure: '获取信息失败：',
-        toastWhenGone: true,
       }),
     [load, groupId],
   );
@@ -63,7 +65,7 @@ export function CampGamePage({ groupId, type }: Props) {
         keyExtractor={(_pool, index) => String(index)}
         renderItem={({ item }) => (
           <View style={styles.item}>
-            <CampGamePool pool={item} type={type} onRefresh={reload} />
+            <CampGamePool pool={item} type={type} onRefresh={reload} tick={tick} />
           </View>
         )}
         onRefresh={loadData}

@@ -3,9 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { Colors, PRIMARY_COLOR } from '../../../common/theme';
 import { useSubmit } from '../../../hooks/useRequests';
-import { startCountdown, type Cancel } from '../../../platform/timers';
 import { asCarried, formatCountdown } from '../../../platform/texts';
 import type { CampPool } from '../../../utils/apiModel/camp_entity';
+import type { PriceData } from '../../../utils/apiModel/replyData';
+import type { BaseEntity } from '../../../utils/BaseEntity';
 import { RestRequest } from '../../../utils/RestRequest';
 import { showResult, TOP_100 } from '../../../widgets/form';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
@@ -17,6 +18,7 @@ import {
   poolRemainTime,
   poolStatus,
 } from './campLevels';
+import { countDownOn, type PoolTick } from './poolTick';
 
 export type CampGamePoolProps = {
   pool: CampPool;
@@ -24,16 +26,25 @@ export type CampGamePoolProps = {
   type: number;
   /** Reloads the page's pools. */
   onRefresh: () => void;
+  /** The page's second, which every card counts down by. */
+  tick: PoolTick;
 };
 
 const LABEL = Colors.hint;
+
+/** What a put came to: the amount the reply names. */
+function putText(reply: BaseEntity<PriceData>): string {
+  const price = reply.data?.price;
+  return `恭喜你\n成功投入${price === undefined ? '' : asCarried(price)}个Torvel`;
+}
 const VALUE = Colors.text;
 
 /**
- * One pool card. Its countdown state lives here, so a tick re-renders this card alone; the
- * card is memoised, so the page's other cards stay as they are.
+ * One pool card. Its countdown state lives here, so a tick re-renders the counting cards alone,
+ * all of them in one commit; the card is memoised, so the page and the other cards stay as they
+ * are.
  */
-function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
+function CampGamePoolCard({ pool, type, onRefresh, tick: second }: CampGamePoolProps) {
   const [tick, setTick] = useState<{ pool: CampPool | null; remain: number }>({
     pool: null,
     remain: 0,
@@ -50,12 +61,11 @@ function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
   // remembers its pool, so a new pool never shows the old pool's time, even for one frame.
   useLayoutEffect(() => {
     const total = poolRemainTime(pool, Date.now());
-    const cancel: Cancel = startCountdown(total, 1000, (t) => {
+    return countDownOn(second, total, (t) => {
       setTick({ pool, remain: t });
       if (t === 0) onRefreshRef.current();
     });
-    return cancel;
-  }, [pool]);
+  }, [pool, second]);
   const remainTime = tick.pool === pool ? tick.remain : 0;
 
   const starGame = () => {
@@ -67,20 +77,12 @@ function CampGamePoolCard({ pool, type, onRefresh }: CampGamePoolProps) {
     }
     submit.run(() => RestRequest.postCampPool(pool.poolId ?? '', check.amount), {
       reply: (reply) => {
-        const price = reply.data?.price;
-        showResult(
-          'success',
-          `恭喜你\n成功投入${price === undefined ? '' : asCarried(price)}个Torvel`,
-          {
-            margin: TOP_100,
-          },
-        );
+        showResult('success', putText(reply), { margin: TOP_100 });
         setAmount('');
         onRefreshRef.current();
       },
       failure: '投入Torvel失败：',
-      // The toast is app-wide: a put that failed is told even once the pools are closed.
-      toastWhenGone: true,
+      money: { success: putText },
     });
   };
 

@@ -2,17 +2,18 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../../common/theme';
+import { useSubmit } from '../../../hooks/useRequests';
 import { type Slice, useSlice } from '../../../hooks/useSlice';
 import { formatCountdown, shortestDecimal } from '../../../platform/texts';
+import type { PutAction } from './heapPage';
 import { HeapPictures } from './HeapPictures';
 import type { HeapLines } from './heapStore';
 
 type Props = {
   heap: Slice<HeapLines>;
-  spending: Slice<boolean>;
   /** Milliseconds left. */
   countdown: Slice<number>;
-  onPut: () => void;
+  onPut: (put: PutAction) => void;
 };
 
 // The field only shows the amount the server asks for: on the web a read-only input still takes
@@ -32,10 +33,25 @@ const HeapCountdown = memo(function HeapCountdown({ countdown }: { countdown: Sl
   );
 });
 
+/** The put button: its put runs one at a time, and only the button shows that it runs. */
+const PutButton = memo(function PutButton({ onPut }: { onPut: Props['onPut'] }) {
+  const put = useSubmit();
+  return (
+    // Stays pressable while a put runs: the page ignores a second press itself.
+    <Pressable
+      style={styles.putButton}
+      onPress={() => onPut(put)}
+      accessibilityRole="button"
+      testID="heap-put"
+    >
+      <Text style={styles.putCaption}>{put.busy ? '正在投入' : '投入参与'}</Text>
+    </Pressable>
+  );
+});
+
 /** The current heap: the put line, its total, countdown and last entrant, and its pictures. */
-function HeapCardView({ heap, spending: spendingSlice, countdown, onPut }: Props) {
+function HeapCardView({ heap, countdown, onPut }: Props) {
   const { amountText, currentTotal, lastPutUser } = useSlice(heap);
-  const spending = useSlice(spendingSlice);
   return (
     <View style={styles.card} testID="heap-card">
       <View style={styles.lines}>
@@ -52,15 +68,7 @@ function HeapCardView({ heap, spending: spendingSlice, countdown, onPut }: Props
             {...readOnlyField}
           />
           <Text style={[styles.text, styles.label]}>个Torvel</Text>
-          {/* Stays pressable while a put runs: the page ignores a second press itself. */}
-          <Pressable
-            style={styles.putButton}
-            onPress={onPut}
-            accessibilityRole="button"
-            testID="heap-put"
-          >
-            <Text style={styles.putCaption}>{spending ? '正在投入' : '投入参与'}</Text>
-          </Pressable>
+          <PutButton onPut={onPut} />
         </View>
         <Text style={[styles.text, styles.line]} testID="heap-current-total">
           Torvel堆总数量：{shortestDecimal(currentTotal)}个

@@ -6,7 +6,8 @@ import { Toast } from '../../../common/Toast';
 import { shortestDecimal } from '../../../platform/texts';
 import { advance, advanceUntil, settled, until } from '../../../testing/clock';
 import { dialogText, renderRoute, toastText, topHref } from '../../../testing/renderRoute';
-import { DEMO, setUpScreenServer } from '../../../testing/server';
+import { DEMO, setUpScreenServer, signInDemo } from '../../../testing/server';
+import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { RestRequest } from '../../../utils/RestRequest';
 
 const env = setUpScreenServer();
@@ -213,18 +214,30 @@ describe('polling an open heap', () => {
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1000);
   });
 
-  it('stops when a reply says the heap is not open', async () => {
+  it('reads on once a second while the heap is paused, and sees it open again within a second', async () => {
     await openHeapTab();
     await advance(2100);
     const asked = count('v1/heap');
     env.srv.state.heap.state = 2;
-    await advance(1100);
-    expect(count('v1/heap')).toBe(asked + 1);
     await advance(5000);
-    expect(count('v1/heap')).toBe(asked + 1);
+    expect(count('v1/heap')).toBe(asked + 5);
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    expect(dialogText()).toBe('很抱歉，Torvel堆暂停中\n请稍后投入');
+    await advance(2000);
+    // Open again: the next read, within a second, lets a put through.
+    env.srv.state.heap.state = 1;
+    await advance(1000);
+    await act(async () => {
+      fireEvent.press(putButton());
+    });
+    await settled();
+    expect(dialogText()).toBe('恭喜你\n成功投入10个Torvel');
+    expect(count('v1/heap/put')).toBe(1);
   });
 
-  it('stops after a signed-out reply: the sign-in page is on top and no more reads go out', async () => {
+  it('stops after a signed-out reply, and reads again once signed in and on top again', async () => {
     await openHeapTab();
     await settled();
     shown('Torvel堆总数量：1490.0个');
@@ -233,6 +246,40 @@ describe('polling an open heap', () => {
     const asked = count('v1/heap');
     await advance(5000);
     expect(count('v1/heap')).toBe(asked);
+
+    await signInDemo(env.url);
+    act(() => NavigatorUtils.goBack());
+    await settled();
+    expect(count('v1/heap')).toBe(asked + 1);
+    await advance(3000);
+    expect(count('v1/heap')).toBe(asked + 4);
+  });
+
+  it('rests while a pushed page covers it, and reads at once when it is on top again', async () => {
+    await openHeapTab();
+    await settled();
+    await advance(1000);
+    const countdown = () => String(screen.getByTestId('heap-countdown', visible).props.children);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('heap-drop'));
+    });
+    expect(topHref()).toBe('/home/torvel/drop');
+    await settled();
+    const asked = count('v1/heap');
+    const shownThen = countdown();
+    await advance(10_000);
+    expect(count('v1/heap')).toBe(asked);
+    expect(countdown()).toBe(shownThen);
+
+    env.srv.state.heap.total += 10;
+    act(() => NavigatorUtils.goBack());
+    await settled();
+    expect(count('v1/heap')).toBe(asked + 1);
+    shown('Torvel堆总数量：1500.0个');
+    shown('倒计时：01:59:49');
+    await advance(2000);
+    shown('倒计时：01:59:47');
+    expect(count('v1/heap')).toBe(asked + 3);
   });
 
   it('at the end of the countdown reloads the winner once and shows the next heap', async () => {
@@ -293,15 +340,52 @@ describe('polling an open heap', () => {
 });
 
 describe('loads that fail', () => {
+  const refused = { body: { code: 41001, more_info: 'bad' } };
+  // The JSON parser reads 1e400 as Infinity: no value of a reply can be that.
+  const beyondRange = (data: string) => ({
+    contentType: 'application/json',
+    body: `{"code":0,"more_info":"","data":${data}}`,
+  });
+  const heap = (need: string, total: string) =>
+    `{"state":1,"torvel_heap_id":"TH9","current_total":${total},"current_need":${need},"remaining_countdown":60}`;
   it.each([
-    ['v1/heap/personal/total', '获取数据失败参数错误'],
-    ['v1/heap', '获取数据失败参数错误'],
-    ['v1/heap/last_win', '获取上场获胜用户信息失败参数错误'],
-  ])('%s shows "%s" and keeps the defaults', async (path, toast) => {
-    script({ method: 'GET', path, body: { code: 41001, more_info: 'bad' }, times: 1 });
+    ['v1/heap/personal/total', 'refused', '获取数据失败参数错误', refused],
+    ['v1/heap', 'refused', '获取数据失败参数错误', refused],
+    ['v1/heap/last_win', 'refused', '获取上场获胜用户信息失败参数错误', refused],
+    [
+      'v1/heap/personal/total',
+      'with put_total 1e400',
+      '获取数据失败服务器数据异常',
+      beyondRange('{"put_total":1e400}'),
+    ],
+    [
+      'v1/heap',
+      'with current_need 1e400',
+      '获取数据失败服务器数据异常',
+      beyondRange(heap('1e400', '5')),
+    ],
+    [
+      'v1/heap',
+      'with current_total -1e400',
+      '获取数据失败服务器数据异常',
+      beyondRange(heap('10', '-1e400')),
+    ],
+    [
+      'v1/heap/last_win',
+      'with price 1e400',
+      '获取上场获胜用户信息失败服务器数据异常',
+      beyondRange('{"nickname":"a","price":1e400}'),
+    ],
+  ])('%s %s shows "%s" and keeps the defaults', async (path, _what, toast, reply) => {
+    script({ method: 'GET', path, ...reply, times: 1 });
     await openHeapTab();
     await settled();
     expect(toastText()).toBe(toast);
+    expect(screen.queryByText(/Infinity/, visible)).toBeNull();
+    expect(amountField().props.value).toBe(path === 'v1/heap' ? '' : '10');
+    if (path === 'v1/heap/personal/total') {
+      expect(screen.getByTestId('heap-put-total-count')).toHaveTextContent('0.0');
+    }
   });
 
   it('a failed heap read keeps the card and polling goes on', async () => {
@@ -454,7 +538,7 @@ describe('the put', () => {
     expect(dialogText()).toBe('恭喜你\n成功投入10个Torvel');
   });
 
-  it('whose reply comes after the tab is left shows nothing', async () => {
+  it('whose failure comes after the tab is left is still told, in a toast and never a dialog', async () => {
     await openHeapTab();
     await settled();
     expect(amountField().props.value).toBe('10');
@@ -466,7 +550,7 @@ describe('the put', () => {
       fireEvent.press(screen.getByTestId('home-tab-0'));
     });
     await advance(1500);
-    expect(toastText()).toBeNull();
+    expect(toastText()).toBe('投入参与失败, 你没有足够的Torvel');
     expect(dialogText()).toBeNull();
   });
 });

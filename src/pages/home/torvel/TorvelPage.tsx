@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLoad } from '../../../hooks/useRequests';
 import { AppBar } from '../../../widgets/AppBar';
 import { DismissKeyboardView } from '../../../widgets/DismissKeyboardView';
 import { GradientButton } from '../../../widgets/GradientButton';
@@ -14,27 +16,32 @@ import { WinnerStrip } from './WinnerStrip';
 
 /**
  * The heap tab: totals, last winner, the current heap with its put, and the air-drop button.
- * It renders once; each part reads its own slice of the tab's store.
+ * It renders once; each part reads its own slice of the tab's store. While a pushed page covers
+ * the home shell the tab rests, and it reads again as soon as it is on top.
  */
 export function TorvelPage() {
   const [store] = useState(createHeapStore);
-  const [actions] = useState(() => createHeapPage(store));
+  const load = useLoad();
+  const [actions] = useState(() => createHeapPage(store, load));
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     actions.start();
-    return () => actions.stop();
-  }, [actions]);
+    if (navigation && !navigation.isFocused()) actions.rest();
+    const offBlur = navigation?.addListener('blur', actions.rest);
+    const offFocus = navigation?.addListener('focus', actions.resume);
+    return () => {
+      offBlur?.();
+      offFocus?.();
+      actions.stop();
+    };
+  }, [actions, navigation]);
 
   const content = (
     // A tap that no button takes moves the focus off the amount field.
     <DismissKeyboardView style={styles.content}>
       <HeapTotals totals={store.totals} onStatement={actions.toStatementPage} />
       <WinnerStrip text={store.lastWin} onPress={actions.toAnnouncementPage} />
-      <HeapCard
-        heap={store.heap}
-        spending={store.spending}
-        countdown={store.countdown}
-        onPut={actions.startSpendingTorvel}
-      />
+      <HeapCard heap={store.heap} countdown={store.countdown} onPut={actions.startSpendingTorvel} />
       <GradientButton
         caption="空投"
         onPress={actions.toTorvelDropPage}

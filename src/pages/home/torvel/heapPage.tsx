@@ -1,9 +1,10 @@
+import type { useLoad, useSubmit } from '../../../hooks/useRequests';
 import { Toast } from '../../../common/Toast';
 import { type Cancel, startCountdown } from '../../../platform/timers';
 import { parseNumberOrZero } from '../../../routers/routeParams';
 import { href, Paths } from '../../../routers/routeTypes';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
-import { toRequestError } from '../../../utils/BaseEntity';
+import type { RequestError } from '../../../utils/BaseEntity';
 import { RestRequest } from '../../../utils/RestRequest';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { HeapPoller, type PollVerdict } from './heapPoller';
@@ -17,115 +18,134 @@ import {
 } from './heapReading';
 import type { HeapStore } from './heapStore';
 
+/** The tab's loads: the request hooks' rule for late replies and failures. */
+type Load = ReturnType<typeof useLoad>;
+/** The put button's action: one put at a time, and its busy caption. */
+export type PutAction = Pick<ReturnType<typeof useSubmit>, 'run' | 'running'>;
+
 const NOT_ENOUGH_TORVEL = 42007;
 const END_GRACE_MS = 1000;
 
+const putFailure = (error: RequestError) =>
+  error.code === NOT_ENOUGH_TORVEL
+    ? '投入参与失败, 你没有足够的Torvel'
+    : `投入参与失败：${error.message}`;
+
 /**
  * The tab's loads, countdown and put, writing what they get into the tab's store. Heap reads go
- * through a HeapPoller, so an open heap costs one read a second and never two at once, and
- * reads that keep failing back off and show their toast once; the countdown only shows the
- * time left from the latest reply, and its end reloads the heap and then the winner, once.
+ * through a HeapPoller, so a heap being watched costs one read a second and never two at once
+ * (also while it is paused or full, so that its reopening shows within a second), and reads that
+ * keep failing back off and show their toast once; the countdown only shows the time left from
+ * the latest reply, and its end reloads the heap and then the winner, once. While a pushed page
+ * covers the tab it rests: no read goes out and nothing ticks until it is on top again.
  */
-export function createHeapPage(store: HeapStore) {
-  // A start after a stop (a remount) gets a new generation; replies of an older one are dropped.
-  let generation = 0;
-  let mounted = false;
+export function createHeapPage(store: HeapStore, load: Load) {
   let heapState: number = HeapState.open;
   let heapId: string | number = '';
   let amountText = '';
-  let spending = false;
   let cancelCountdown: Cancel | undefined;
   let poller: HeapPoller | null = null;
+  let resting = false;
   // The heap the card shows (undefined before the first reply), and the end of its countdown.
   let shownHeapId: string | number | undefined;
   let endPending = false;
   let endReadWanted = false;
   let endTimer: ReturnType<typeof setTimeout> | undefined;
+  // The first read after a rest: a heap with no time left has ended meanwhile.
+  let backFromRest = false;
   // Heap reads are failing: the run's first failure was told, the rest are not.
   let heapFailing = false;
 
-  const alive = (gen: number) => mounted && gen === generation;
-
-  async function initData(): Promise<void> {
-    const gen = generation;
-    try {
-      const reply = await RestRequest.getHeapPersonalTotalRequest();
-      if (!alive(gen)) return;
-      const data = dataObject(reply?.data);
-      if (!data) return;
-      store.totals.setFields(readTotals(data));
-    } catch (error) {
-      if (alive(gen)) Toast.show(`获取数据失败${toRequestError(error).message}`);
-    }
+  function initData(): void {
+    void load(() => RestRequest.getHeapPersonalTotalRequest(), {
+      reply: (reply) => {
+        const data = dataObject(reply.data);
+        if (data) store.totals.setFields(readTotals(data));
+      },
+      failure: '获取数据失败',
+    });
   }
 
-  async function readCurHeap(gen: number): Promise<PollVerdict> {
+  /** Applies one heap reply and says how polling goes on. */
+  function applyHeap(raw: unknown, isEndRead: boolean, afterRest: boolean): PollVerdict {
+    const data = dataObject(raw);
+    if (!data) return 'keep';
+    const heap = readHeap(data);
+    const shownBefore = shownHeapId;
+    shownHeapId = heap.heapId;
+    heapState = heap.state;
+    heapId = heap.heapId;
+    amountText = heap.amountText;
+    store.heap.setFields({
+      currentTotal: heap.currentTotal,
+      amountText: heap.amountText,
+      lastPutUser: heap.lastPutUser,
+    });
+    store.countdown.set(heap.countdownMs);
+
+    // The heap on screen has ended: its countdown ran out, or a read already shows the next one.
+    const nextHeap = shownBefore !== undefined && shownBefore !== '' && shownBefore !== heap.heapId;
+    if (isEndRead || nextHeap) {
+      // The ended heap's winner is asked for here, so an end read still waiting is not one.
+      endPending = false;
+      endReadWanted = false;
+      clearEndTimer();
+      getLastWin();
+    }
+    // A reply that lands while the tab rests fills the card and starts nothing.
+    if (resting) return 'keep';
+    // Paused or full: a tab that watches the heap reads on, so it sees it open again; one
+    // opened on such a heap waits for a refresh or the next selection.
+    if (heap.state !== HeapState.open) return 'keep';
+    if (heap.countdownMs > 0) {
+      startCounter(heap.countdownMs);
+      return 'poll';
+    }
+    // Open with no time left. While a countdown was running (or the tab rested) this is its end;
+    // a heap that first shows up so starts nothing.
+    if (countdownRunning() || afterRest) heapEnded();
+    else stopCounter();
+    return 'stop';
+  }
+
+  async function readCurHeap(): Promise<PollVerdict> {
     const isEndRead = endReadWanted;
     endReadWanted = false;
-    try {
-      const reply = await RestRequest.getHeapRequest();
-      if (!alive(gen)) return 'stop';
-      // Signed out: the sign-in page is on top, and polling on would only collect more 403s.
-      if (reply === null) return 'stop';
-      heapFailing = false;
-      const data = dataObject(reply.data);
-      if (!data) return 'keep';
-      const heap = readHeap(data);
-      const shownBefore = shownHeapId;
-      shownHeapId = heap.heapId;
-      heapState = heap.state;
-      heapId = heap.heapId;
-      amountText = heap.amountText;
-      store.heap.setFields({
-        currentTotal: heap.currentTotal,
-        amountText: heap.amountText,
-        lastPutUser: heap.lastPutUser,
-      });
-      store.countdown.set(heap.countdownMs);
-
-      // The heap on screen has ended: its countdown ran out, or a read already shows the next one.
-      const nextHeap =
-        shownBefore !== undefined && shownBefore !== '' && shownBefore !== heap.heapId;
-      if (isEndRead || nextHeap) {
-        // The ended heap's winner is asked for here, so an end read still waiting is not one.
-        endPending = false;
-        endReadWanted = false;
-        clearEndTimer();
-        void getLastWin();
-      }
-      if (heap.state !== HeapState.open) return 'stop';
-      if (heap.countdownMs > 0) {
-        startCounter(heap.countdownMs);
-        return 'poll';
-      }
-      // Open with no time left. While a countdown was running this is its end; a heap that
-      // first shows up so starts nothing.
-      if (countdownRunning()) heapEnded();
-      else stopCounter();
-      return 'stop';
-    } catch (error) {
-      if (!alive(gen)) return 'stop';
-      if (!heapFailing) Toast.show(`获取数据失败${toRequestError(error).message}`);
+    const afterRest = backFromRest;
+    backFromRest = false;
+    let verdict: PollVerdict = 'keep';
+    const outcome = await load(() => RestRequest.getHeapRequest(), {
+      reply: (reply) => {
+        verdict = applyHeap(reply.data, isEndRead, afterRest);
+      },
+      // A run of failing reads is told once.
+      failure: heapFailing ? undefined : '获取数据失败',
+    });
+    if (outcome === 'failed') {
       heapFailing = true;
       return 'fail';
     }
+    if (outcome === 'reply') {
+      heapFailing = false;
+      return verdict;
+    }
+    // Signed out: the sign-in page is on top, and polling on would only collect more 403s
+    // (it resumes when the tab is on top again). Or the tab has gone.
+    return 'stop';
   }
 
   function initCurHeap(): void {
-    poller?.load();
+    if (!resting) poller?.load();
   }
 
-  async function getLastWin(): Promise<void> {
-    const gen = generation;
-    try {
-      const reply = await RestRequest.getLastWinRequest();
-      if (!alive(gen)) return;
-      const data = dataObject(reply?.data);
-      if (!data) return;
-      store.lastWin.set(lastWinText(data));
-    } catch (error) {
-      if (alive(gen)) Toast.show(`获取上场获胜用户信息失败${toRequestError(error).message}`);
-    }
+  function getLastWin(): void {
+    void load(() => RestRequest.getLastWinRequest(), {
+      reply: (reply) => {
+        const data = dataObject(reply.data);
+        if (data) store.lastWin.set(lastWinText(data));
+      },
+      failure: '获取上场获胜用户信息失败',
+    });
   }
 
   const countdownRunning = () => cancelCountdown !== undefined;
@@ -150,10 +170,8 @@ export function createHeapPage(store: HeapStore) {
     store.countdown.set(0);
     if (endPending) return;
     endPending = true;
-    const gen = generation;
     endTimer = setTimeout(() => {
       endTimer = undefined;
-      if (!alive(gen)) return;
       endReadWanted = true;
       initCurHeap();
     }, END_GRACE_MS);
@@ -161,16 +179,14 @@ export function createHeapPage(store: HeapStore) {
 
   function startCounter(totalMs: number): void {
     stopCounter();
-    const gen = generation;
     cancelCountdown = startCountdown(totalMs, 1000, (remaining) => {
-      if (!alive(gen)) return;
       if (remaining === 0) heapEnded();
       else store.countdown.set(remaining);
     });
   }
 
-  async function startSpendingTorvel(): Promise<void> {
-    if (spending) return;
+  function startSpendingTorvel(put: PutAction): void {
+    if (put.running()) return;
     const amount = amountText;
     const refusal = refusalText(heapState);
     if (refusal !== null) {
@@ -179,62 +195,63 @@ export function createHeapPage(store: HeapStore) {
       });
       return;
     }
-    const gen = generation;
-    spending = true;
-    store.spending.set(true);
-    try {
-      const reply = await RestRequest.putHeapRequest({
-        torvel_heap_id: heapId,
-        price: parseNumberOrZero(amount === '' ? '0.0' : amount),
-      });
-      if (reply !== null && alive(gen)) {
-        Toast.dialogMessage(
-          <LoadAssetImage name="dialog_success" />,
-          `恭喜你\n成功投入${amount}个Torvel`,
-          {
+    const success = `恭喜你\n成功投入${amount}个Torvel`;
+    put.run(
+      () =>
+        RestRequest.putHeapRequest({
+          torvel_heap_id: heapId,
+          price: parseNumberOrZero(amount === '' ? '0.0' : amount),
+        }),
+      {
+        reply: () => {
+          Toast.dialogMessage(<LoadAssetImage name="dialog_success" />, success, {
             margin: { top: 100 },
             style: { color: '#000000', fontSize: 14 },
-          },
-        );
-        void initData();
-        initCurHeap();
-      }
-    } catch (error) {
-      if (alive(gen)) {
-        const failure = toRequestError(error);
-        Toast.show(
-          failure.code === NOT_ENOUGH_TORVEL
-            ? '投入参与失败, 你没有足够的Torvel'
-            : `投入参与失败：${failure.message}`,
-        );
-      }
-    } finally {
-      spending = false;
-      if (alive(gen)) store.spending.set(false);
-    }
+          });
+          initData();
+          initCurHeap();
+        },
+        failure: (error) => Toast.show(putFailure(error)),
+        money: { success, failure: putFailure },
+      },
+    );
   }
 
   return {
     start(): void {
-      generation += 1;
-      mounted = true;
       shownHeapId = undefined;
       heapFailing = false;
-      const gen = generation;
-      poller = new HeapPoller(() => readCurHeap(gen));
-      void initData();
+      resting = false;
+      poller = new HeapPoller(readCurHeap);
+      initData();
       initCurHeap();
-      void getLastWin();
+      getLastWin();
     },
     stop(): void {
-      mounted = false;
       stopCounter();
       clearEndTimer();
       endPending = false;
       endReadWanted = false;
       poller?.dispose();
       poller = null;
-      spending = false;
+    },
+    /** A pushed page covers the tab: nothing goes out and nothing ticks. */
+    rest(): void {
+      if (resting) return;
+      resting = true;
+      poller?.pause();
+      stopCounter();
+      // An end that was waiting is found again by the read after the rest.
+      clearEndTimer();
+      endPending = false;
+      endReadWanted = false;
+    },
+    /** On top again: the heap is read at once and the countdown starts from its reply. */
+    resume(): void {
+      if (!resting) return;
+      resting = false;
+      backFromRest = true;
+      poller?.resume();
     },
     /**
      * Pull-down: the totals and the heap, not the winner; the indicator closes at once. A heap
@@ -242,13 +259,11 @@ export function createHeapPage(store: HeapStore) {
      */
     refresh(): Promise<void> {
       heapFailing = false;
-      void initData();
+      initData();
       initCurHeap();
       return Promise.resolve();
     },
-    startSpendingTorvel(): void {
-      void startSpendingTorvel();
-    },
+    startSpendingTorvel,
     toStatementPage(type: 2 | 3): void {
       NavigatorUtils.push(href(Paths.statementPage, { type }));
     },

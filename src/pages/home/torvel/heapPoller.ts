@@ -1,7 +1,7 @@
 /**
- * What one heap load tells the poller: keep polling (an open heap with time left), stop
- * (a heap that is not open, no time left, or signed out), leave it as it was (a reply that
- * carried nothing to apply), or the read failed (leave it as it was, and back off).
+ * What one heap load tells the poller: keep polling (an open heap with time left), stop (no
+ * time left, or signed out), leave it as it was (a heap that is not open, or a reply that carried
+ * nothing to apply), or the read failed (leave it as it was, and back off).
  */
 export type PollVerdict = 'poll' | 'stop' | 'keep' | 'fail';
 
@@ -15,7 +15,8 @@ export const HEAP_BACKOFF_MAX_MS = 10_000;
  * polling down instead of piling up requests. An asked-for read (selection, pull-down, a put,
  * the end of a countdown) goes out at once, or right after the one in flight, and several
  * asked for meanwhile are sent as one. While reads fail, the wait doubles with each failure up
- * to HEAP_BACKOFF_MAX_MS; the first read that gets a reply restores the period.
+ * to HEAP_BACKOFF_MAX_MS; the first read that gets a reply restores the period. While the tab
+ * is covered the poller is paused: nothing goes out until it resumes with a read at once.
  */
 export class HeapPoller {
   private inFlight = false;
@@ -23,6 +24,7 @@ export class HeapPoller {
   private polling = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  private paused = false;
   private failures = 0;
 
   constructor(
@@ -34,7 +36,7 @@ export class HeapPoller {
 
   /** Reads the heap now, or right after the read in flight. */
   load(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.paused) return;
     if (this.inFlight) {
       this.queued = true;
       return;
@@ -45,6 +47,19 @@ export class HeapPoller {
 
   get isPolling(): boolean {
     return this.polling;
+  }
+
+  /** Sends nothing until `resume`: no read waits, and a read in flight schedules nothing. */
+  pause(): void {
+    this.paused = true;
+    this.queued = false;
+    this.clearTimer();
+  }
+
+  /** Reads now (or right after the read in flight) and goes on at the pace it had. */
+  resume(): void {
+    this.paused = false;
+    this.load();
   }
 
   /** Stops for good: nothing is sent afterwards, and a read in flight schedules nothing. */
@@ -66,6 +81,7 @@ export class HeapPoller {
     if (this.disposed) return;
     if (verdict === 'poll' || verdict === 'stop') this.polling = verdict === 'poll';
     this.failures = verdict === 'fail' ? this.failures + 1 : 0;
+    if (this.paused) return;
     if (this.queued) {
       this.queued = false;
       void this.run();
@@ -75,7 +91,7 @@ export class HeapPoller {
       const wait = Math.min(this.periodMs * 2 ** this.failures, this.maxWaitMs);
       this.timer = setTimeout(() => {
         this.timer = undefined;
-        if (!this.disposed && !this.inFlight) void this.run();
+        if (!this.disposed && !this.paused && !this.inFlight) void this.run();
       }, wait);
     }
   }

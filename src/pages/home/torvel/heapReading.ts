@@ -1,5 +1,6 @@
 import { asCarried } from '../../../platform/texts';
 import { parseNumberOrZero } from '../../../routers/routeParams';
+import { finiteNumber } from '../../../utils/apiModel/jsonRead';
 
 /** The heap's states the tab names: 1 open, 2 paused, 3 and above full. */
 export const HeapState = { open: 1, paused: 2, full: 3 } as const;
@@ -27,9 +28,14 @@ export function dataObject(data: unknown): JsonMap | null {
     : null;
 }
 
-/** A decimal value: a number as it is, a decimal text read, anything else (absent) 0. */
+const WHERE = 'heap reply';
+
+/**
+ * A decimal value: a number as it is, a decimal text read, anything else (absent) 0. A number
+ * beyond the double range makes the reply unreadable.
+ */
 export function readDecimal(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'number') return finiteNumber(value, WHERE);
   if (typeof value === 'string') return parseNumberOrZero(value);
   return 0;
 }
@@ -41,7 +47,7 @@ function readInt(value: unknown): number {
 
 /** A value shown as the reply carries it: numbers in their shortest form, texts as they are. */
 export function carriedText(value: unknown, absent = ''): string {
-  if (typeof value === 'number') return asCarried(value);
+  if (typeof value === 'number') return asCarried(finiteNumber(value, WHERE));
   if (typeof value === 'string') return value;
   return absent;
 }

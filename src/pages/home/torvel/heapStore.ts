@@ -17,7 +17,6 @@ export function createHeapStore() {
     lastWin: new Slice(''),
     heap: new Slice<HeapLines>({ currentTotal: 0, amountText: '', lastPutUser: '暂无' }),
     countdown: new Slice(START_COUNTDOWN_MS),
-    spending: new Slice(false),
   };
 }
 

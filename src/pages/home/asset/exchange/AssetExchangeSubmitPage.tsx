@@ -5,6 +5,7 @@ import { Toast } from '../../../../common/Toast';
 import { useMounted, useSubmit } from '../../../../hooks/useRequests';
 import { fixedDecimals } from '../../../../platform/texts';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
+import type { RequestError } from '../../../../utils/BaseEntity';
 import { RestRequest } from '../../../../utils/RestRequest';
 import {
   AmountField,
@@ -31,6 +32,9 @@ import {
 
 export const EXCHANGED = '闪兑成功';
 const WRONG_TRADE_PASSWORD = 41006;
+/** A failure told once the form has gone: a toast, the dialog's words for a wrong password. */
+const lateFailure = (error: RequestError) =>
+  error.code === WRONG_TRADE_PASSWORD ? '交易密码错误' : `提交失败：${error.message}`;
 
 type Props = {
   /** The direction's index (AssetExchangeSubmitPageType). */
@@ -92,6 +96,7 @@ export function AssetExchangeSubmitPage({ type, totalNum }: Props) {
         if (error.code === WRONG_TRADE_PASSWORD) showResult('error', '交易密码错误');
         else Toast.show(`提交失败：${error.message}`);
       },
+      money: { success: EXCHANGED, failure: lateFailure },
     });
   };
 

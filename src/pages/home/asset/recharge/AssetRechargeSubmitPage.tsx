@@ -7,7 +7,7 @@ import { useLoad, useMounted, useSubmit } from '../../../../hooks/useRequests';
 import { pickPicture } from '../../../../platform/imagePicker';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../../routers/routeTypes';
-import { ErrorEntity, toRequestError } from '../../../../utils/BaseEntity';
+import { ErrorEntity, type RequestError, toRequestError } from '../../../../utils/BaseEntity';
 import { RestRequest } from '../../../../utils/RestRequest';
 import {
   HintField,
@@ -27,6 +27,9 @@ import { claimComplete, depositAmount, INVALID_AMOUNT } from './depositClaim';
 
 export const CLAIM_SENT = '提交成功\n系统验收后将给您充值';
 const WRONG_TRADE_PASSWORD = 41006;
+/** A failure told once the page has gone: a toast, the dialog's words for a wrong password. */
+const lateFailure = (error: RequestError) =>
+  error.code === WRONG_TRADE_PASSWORD ? '交易密码错误' : `提交失败：${error.message}`;
 const VOUCHER = { width: 134, height: 100 };
 
 /**
@@ -98,6 +101,7 @@ export function AssetRechargeSubmitPage() {
         if (error.code === WRONG_TRADE_PASSWORD) showResult('error', '交易密码错误');
         else Toast.show(`提交失败：${error.message}`);
       },
+      money: { success: CLAIM_SENT, failure: lateFailure },
     });
   };
 

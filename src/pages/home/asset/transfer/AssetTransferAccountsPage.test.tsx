@@ -133,16 +133,22 @@ describe('AssetTransferAccountsPage', () => {
     expect(wire(SUBMIT)).toEqual([wireBody(price)]);
   });
 
-  it('a transfer moves the Torvel, says 转账成功 and leaves the inputs and the balance line', async () => {
+  it('a transfer moves the Torvel, says 转账成功 and empties amount and code, so a second press sends nothing', async () => {
     await open();
     fill('transfer', { ...FORM, amount: '0.29' });
     press();
     await until(() => expect(toastText()).toBe('转账成功'));
     expect(torvelOf(DEMO.phone)).toBe(8887.96);
     expect(torvelOf('13900139000')).toBe(520.28);
-    for (const [name, text] of Object.entries({ ...FORM, amount: '0.29' })) {
-      expect(valueOf(`transfer-${name}`)).toBe(text);
-    }
+    // The page and the payee stay for the next transfer; the amount and the code go.
+    expect(valueOf('transfer-tag')).toBe(PAYEE);
+    expect(valueOf('transfer-password')).toBe(DEMO.tradePassword);
+    expect(valueOf('transfer-amount')).toBe('');
+    expect(valueOf('transfer-code')).toBe('');
+    expect(faceOf('transfer-submit')).toEqual(FLAT);
+    press();
+    await settled();
+    expect(requests(env, SUBMIT, 'POST')).toBe(1);
     expect(screen.getByTestId('transfer-amount-balance')).toHaveTextContent('可用U - 8888.25');
     expect(stackHrefs()).toEqual(['/home', '/home/asset/transfer/accounts']);
   });
@@ -161,6 +167,7 @@ describe('AssetTransferAccountsPage', () => {
     expect(captionOf('transfer-submit').text).toBe('转账');
     expect(requests(env, SUBMIT, 'POST')).toBe(1);
     expect(torvelOf(DEMO.phone)).toBe(8875.75);
+    fill('transfer', { amount: FORM.amount, code: FORM.code });
     press();
     await until(() => expect(requests(env, SUBMIT, 'POST')).toBe(2));
     await settled();

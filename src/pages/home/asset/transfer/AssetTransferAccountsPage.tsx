@@ -54,8 +54,15 @@ export function AssetTransferAccountsPage() {
       return;
     }
     submit.run(() => RestRequest.transferTorvelRequest(body), {
-      reply: () => Toast.show('转账成功'),
+      // The page stays for the next transfer to the same tag; emptying the amount and the code
+      // turns "转账" off, so a press meant to check does not send the transfer a second time.
+      reply: () => {
+        Toast.show('转账成功');
+        amount.setText('');
+        code.setText('');
+      },
       failure: '转账失败: ',
+      money: { success: '转账成功' },
     });
   };
 

@@ -36,6 +36,8 @@ export const WITHDRAWAL_NOTES = [
   },
 ] as const;
 
+export const WITHDRAWAL_SENT = '提币申请已提交';
+
 /** Pays USDT out to an ERC20 address: address, own tag, amount in U, trading password, SMS code. */
 export function AssetWithdrawalPage() {
   const address = useTextController();
@@ -77,7 +79,7 @@ export function AssetWithdrawalPage() {
     submit.run(() => RestRequest.withdrawalRequest(body), {
       reply: () => {
         sent.current = true;
-        showResult('success', '提币申请已提交', {
+        showResult('success', WITHDRAWAL_SENT, {
           margin: TOP_100,
           then: () => {
             if (present()) NavigatorUtils.goBack();
@@ -85,6 +87,7 @@ export function AssetWithdrawalPage() {
         });
       },
       failure: '提币失败',
+      money: { success: WITHDRAWAL_SENT },
     });
   };
 

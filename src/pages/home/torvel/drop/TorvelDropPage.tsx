@@ -84,6 +84,9 @@ export function TorvelDropPage() {
           setDialog({ kind: 'result', price: receivedPriceText(reply.data?.price) });
         },
         failure: 'receive torvel error: ',
+        money: {
+          success: (reply) => `恭喜你\n${receivedLine(receivedPriceText(reply.data?.price))}`,
+        },
         // Whatever the outcome the code dialog goes and the next one starts empty.
         onEnd: (outcome) => {
           if (outcome !== 'reply') setDialog(null);
