@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import { PNG } from 'pngjs';
@@ -112,7 +113,7 @@ test('settings: a new avatar through the file chooser and a new nickname, shown 
   await textChooser.setFiles({
     name: 'notes.txt',
     mimeType: 'text/plain',
-    buffer: new TextEncoder().encode('not a picture'),
+    buffer: Buffer.from('not a picture'),
   });
   await page.getByText('图片上传失败：请选择图片文件', { exact: true }).waitFor({ timeout: 10000 });
   assert.equal((await requestCount('v1/file/upload')) - uploadsBefore, 1);
