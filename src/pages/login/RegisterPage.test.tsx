@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TokenStore } from '../../platform/credentials';
 import { Preferences, PrefKeys } from '../../platform/preferences';
@@ -100,6 +101,8 @@ describe('registration rules', () => {
 describe('RegisterPage', () => {
   it('an untouched form: both buttons look disabled and taps send nothing', async () => {
     openFromSignIn();
+    // The title stands at the start of the app bar, after the back arrow.
+    expect(StyleSheet.flatten(screen.getByText('注册页').props.style).textAlign).toBe('left');
     expect(screen.getByText('红蓝阵营')).toBeTruthy();
     expect(screen.getByText('请选择')).toBeTruthy();
     expect(screen.getByText('红阵营：1')).toBeTruthy();

@@ -182,6 +182,7 @@ export function RegisterPage() {
   return (
     <PageScaffold
       title="注册页"
+      centerTitle={false}
       background={{ name: 'login_bg', placement: 'top' }}
       dismissKeyboard
       testID="register-page"
