@@ -19,7 +19,7 @@ function HeapPicturesView({ total }: { total: number }) {
   return (
     <View style={styles.box} testID="heap-pictures">
       <View style={styles.bottomLayer}>
-        <LoadAssetImage name="torvel_bottom" testID="heap-picture-bottom" />
+        <LoadAssetImage name="torvel_bottom" scaled testID="heap-picture-bottom" />
       </View>
       <View style={styles.bottomLayer}>
         <LoadAssetImage

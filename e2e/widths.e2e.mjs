@@ -1,0 +1,162 @@
+// Every screen at the phone widths that matter: 320, 360 (the most common Android width) and
+// 414 wide. Nothing may run past the screen's edges and the page may not scroll sideways.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { API_URL, openApp, pushPath, resetServer, shot, signIn } from './lib.mjs';
+
+// 414, the width every other browser test runs at, is checked with E2E_WIDTHS=320,360,414.
+const HEIGHTS = { 320: 568, 360: 740, 414: 896 };
+const WIDTHS = (process.env.E2E_WIDTHS ?? '320,360')
+  .split(',')
+  .map((w) => ({ width: Number(w), height: HEIGHTS[w] ?? 800 }));
+
+// The pages above the home shell, each as its opener builds its path.
+const PUSHED = [
+  '/common/announcement?id=0',
+  '/common/statement?type=2',
+  '/common/statement?type=0',
+  '/common/statement?type=8',
+  '/common/about',
+  '/common/acrive?torvel=8868.00',
+  `/common/webview?title=${encodeURIComponent('客服')}&url=${encodeURIComponent(`${API_URL}pages/customer.html`)}`,
+  `/home/asset/recharge?usdt_address=0x8c3f5e1f9a2b7c4d3e6f8a0b1c2d3e4f5a6b7c8d&torvel_label=${encodeURIComponent('TV8A&B#1')}`,
+  '/home/asset/recharge/submit',
+  '/home/asset/exchange/select?torvel=8868&usdt=1200.5',
+  '/home/asset/exchange/submit?type=0&total_num=1200.5',
+  '/home/asset/exchange/submit?type=1&total_num=8868.0',
+  '/home/asset/withdrawal',
+  '/home/asset/transfer/accounts',
+  '/home/torvel/drop',
+  '/home/camp/game?group_id=cg-star&type=0',
+  '/home/camp/game?group_id=cg-moon&type=1',
+  '/home/camp/game?group_id=cg-sun&type=2',
+  '/home/user/info/setting',
+  '/home/user/info/setting/page',
+  '/home/user/share',
+  '/home/user/team',
+  '/no/such/page',
+];
+// Pages a signed-out user reaches from the sign-in screen.
+const SIGNED_OUT = [
+  '/login/register',
+  '/login/forget',
+  '/login/forget?pageType=1',
+  '/login/forget?pageType=3',
+];
+const TABS = ['assets', 'heap', 'camp', 'dividend', 'me'];
+
+/**
+ * What runs past the viewport's left or right edge: each outermost visible box that is partly
+ * outside (a box wholly outside, such as a carousel's next page, is not on screen), a page that
+ * scrolls sideways, and a text cut short at the end of its line (one line, or the last allowed). Boxes moved sideways on purpose are left out: whatever lies in a box
+ * shifted by a transform (the carousels' pages, the flying picture) or in a box that clips it
+ * well inside the screen (the marquee strips, whose rows are far wider than the screen).
+ */
+function overflow(page) {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const found = [];
+    const scrollWidth = document.scrollingElement.scrollWidth;
+    if (scrollWidth > width) found.push(`the page scrolls sideways: ${scrollWidth} > ${width}`);
+    const onPurpose = (el) => {
+      for (let a = el; a && a !== document.body; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.transform !== 'none' && new DOMMatrix(style.transform).e !== 0) return true;
+        if (a !== el && style.overflowX !== 'visible') {
+          const box = a.getBoundingClientRect();
+          if (box.left >= 1 && box.right <= width - 1) return true;
+        }
+      }
+      return false;
+    };
+    const out = new Set();
+    for (const el of document.body.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0) continue;
+      if (r.left >= -0.5 && r.right <= width + 0.5) continue;
+      if (r.right <= 0 || r.left >= width) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (onPurpose(el)) continue;
+      out.add(el);
+      if (el.parentElement && out.has(el.parentElement)) continue;
+      const named = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      const text = (el.textContent ?? '').trim().slice(0, 16);
+      found.push(`${named} "${text}" x ${r.left.toFixed(1)} to ${r.right.toFixed(1)}`);
+    }
+    // react-native-web draws a text as a div with dir="auto"; one held to its lines clips.
+    for (const el of document.body.querySelectorAll('div[dir="auto"]')) {
+      if (getComputedStyle(el).overflowX === 'visible' || !el.checkVisibility()) continue;
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+        found.push(`"${el.textContent.slice(0, 16)}" is cut short`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Closes the page on top through the screens' own navigation object. */
+async function goBack(page) {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      for (let f = key ? el[key] : null; f; f = f.return) {
+        const nav = f.memoizedProps?.navigation;
+        if (nav && typeof nav.goBack === 'function') {
+          nav.goBack();
+          return;
+        }
+      }
+    }
+  });
+}
+
+/** Lets a page slide in and its first replies land. */
+const settle = (page) => page.waitForTimeout(900);
+
+let open = null;
+after(() => open?.close());
+
+for (const viewport of WIDTHS) {
+  test(`every screen fits ${viewport.width} wide`, async () => {
+    await resetServer();
+    const app = await openApp({ viewport });
+    open = app;
+    const { page } = app;
+    const found = [];
+    const check = async (where) => {
+      for (const line of await overflow(page)) found.push(`${where}: ${line}`);
+    };
+    try {
+      await page.getByText('忘记密码？').waitFor({ timeout: 15000 });
+      await check('/login');
+      for (const path of SIGNED_OUT) {
+        await pushPath(page, path);
+        await settle(page);
+        await check(path);
+        await goBack(page);
+        await settle(page);
+      }
+      await signIn(page);
+      for (const [i, tab] of TABS.entries()) {
+        await page.getByTestId(`home-tab-${i}`).click();
+        await settle(page);
+        await check(`/home, ${tab} tab`);
+        if (viewport.width === 360) await shot(page, `width-360-${tab}`);
+      }
+      await page.getByTestId('home-tab-0').click();
+      for (const path of PUSHED) {
+        await pushPath(page, path);
+        await settle(page);
+        await check(path);
+        await goBack(page);
+        await settle(page);
+      }
+    } finally {
+      await app.close();
+      open = null;
+    }
+    if (found.length > 0) console.log(found.join('\n'));
+    assert.deepEqual(found, [], `boxes past the edges at ${viewport.width} wide`);
+  });
+}
