@@ -47,11 +47,13 @@ const SIGNED_OUT = [
 const TABS = ['assets', 'heap', 'camp', 'dividend', 'me'];
 
 /**
- * What runs past the viewport's left or right edge: each outermost visible box that is partly
- * outside (a box wholly outside, such as a carousel's next page, is not on screen), a page that
- * scrolls sideways, and a text cut short at the end of its line (one line, or the last allowed). Boxes moved sideways on purpose are left out: whatever lies in a box
- * shifted by a transform (the carousels' pages, the flying picture) or in a box that clips it
- * well inside the screen (the marquee strips, whose rows are far wider than the screen).
+ * What is cut at the side: each outermost visible box that runs past the left or right edge of
+ * the screen, or of the nearest box that clips it, while part of it is still on show (a box
+ * wholly outside, such as a carousel's next page, is not on show); a page that scrolls
+ * sideways; and a text cut short at the end of its line (one line, or the last it may take).
+ * What moves sideways on purpose is left out: boxes in a shifted or scaled box (the carousels'
+ * pages, the flying picture, the camp circles) and the marquees' rows, drawn far wider than the
+ * screen to slide through their strips.
  */
 function overflow(page) {
   return page.evaluate(() => {
@@ -59,30 +61,39 @@ function overflow(page) {
     const found = [];
     const scrollWidth = document.scrollingElement.scrollWidth;
     if (scrollWidth > width) found.push(`the page scrolls sideways: ${scrollWidth} > ${width}`);
-    const onPurpose = (el) => {
+    /** Whether el lies in a box that moves on purpose. */
+    const moving = (el) => {
       for (let a = el; a && a !== document.body; a = a.parentElement) {
-        const style = getComputedStyle(a);
-        if (style.transform !== 'none' && new DOMMatrix(style.transform).e !== 0) return true;
-        if (a !== el && style.overflowX !== 'visible') {
-          const box = a.getBoundingClientRect();
-          if (box.left >= 1 && box.right <= width - 1) return true;
-        }
+        const t = getComputedStyle(a).transform;
+        if (t !== 'none' && !new DOMMatrix(t).isIdentity) return true;
+        if (a.getBoundingClientRect().width > 2 * width) return true;
       }
       return false;
+    };
+    /** What the nearest box that clips el shows of it: its part on the screen. */
+    const clipOf = (el) => {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX === 'visible') continue;
+        const box = a.getBoundingClientRect();
+        return { left: Math.max(0, box.left), right: Math.min(width, box.right) };
+      }
+      return { left: 0, right: width };
     };
     const out = new Set();
     for (const el of document.body.querySelectorAll('*')) {
       const r = el.getBoundingClientRect();
       if (r.width <= 0 || r.height <= 0) continue;
-      if (r.left >= -0.5 && r.right <= width + 0.5) continue;
-      if (r.right <= 0 || r.left >= width) continue;
+      const clip = clipOf(el);
+      if (r.left >= clip.left - 0.5 && r.right <= clip.right + 0.5) continue;
+      if (r.right <= clip.left || r.left >= clip.right) continue;
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      if (onPurpose(el)) continue;
+      if (moving(el)) continue;
       out.add(el);
       if (el.parentElement && out.has(el.parentElement)) continue;
       const named = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
       const text = (el.textContent ?? '').trim().slice(0, 16);
-      found.push(`${named} "${text}" x ${r.left.toFixed(1)} to ${r.right.toFixed(1)}`);
+      const edges = `${clip.left.toFixed(1)} to ${clip.right.toFixed(1)}`;
+      found.push(`${named} "${text}" x ${r.left.toFixed(1)} to ${r.right.toFixed(1)} in ${edges}`);
     }
     // react-native-web draws a text as a div with dir="auto"; one held to its lines clips.
     for (const el of document.body.querySelectorAll('div[dir="auto"]')) {
