@@ -1,5 +1,6 @@
 // Every screen at the phone widths that matter: 320, 360 (the most common Android width) and
-// 414 wide. Nothing may run past the screen's edges and the page may not scroll sideways.
+// 414 wide. Nothing may be cut at the side, by the screen's edge or by the box it lies in, no
+// text may be cut short, and the page may not scroll sideways.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
@@ -138,16 +139,20 @@ for (const viewport of WIDTHS) {
     const check = async (where) => {
       for (const line of await overflow(page)) found.push(`${where}: ${line}`);
     };
-    try {
-      await page.getByText('忘记密码？').waitFor({ timeout: 15000 });
-      await check('/login');
-      for (const path of SIGNED_OUT) {
+    /** Opens each page on top, checks it and closes it again. */
+    const visit = async (paths) => {
+      for (const path of paths) {
         await pushPath(page, path);
         await settle(page);
         await check(path);
         await goBack(page);
         await settle(page);
       }
+    };
+    try {
+      await page.getByText('忘记密码？').waitFor({ timeout: 15000 });
+      await check('/login');
+      await visit(SIGNED_OUT);
       await signIn(page);
       for (const [i, tab] of TABS.entries()) {
         await page.getByTestId(`home-tab-${i}`).click();
@@ -156,18 +161,12 @@ for (const viewport of WIDTHS) {
         if (viewport.width === 360) await shot(page, `width-360-${tab}`);
       }
       await page.getByTestId('home-tab-0').click();
-      for (const path of PUSHED) {
-        await pushPath(page, path);
-        await settle(page);
-        await check(path);
-        await goBack(page);
-        await settle(page);
-      }
+      await visit(PUSHED);
     } finally {
       await app.close();
       open = null;
     }
     if (found.length > 0) console.log(found.join('\n'));
-    assert.deepEqual(found, [], `boxes past the edges at ${viewport.width} wide`);
+    assert.deepEqual(found, [], `what is cut at ${viewport.width} wide`);
   });
 }
