@@ -14,13 +14,17 @@ export const DEMO = {
 };
 
 /**
- * Opens the app in a fresh browser profile at 414 × 896. With `scrollbars`, Chromium draws its
- * desktop scrollbars (headless runs hide them unless told).
+ * Opens the app in a fresh browser profile at 414 × 896 (or the viewport given). With
+ * `scrollbars`, Chromium draws its desktop scrollbars (headless runs hide them unless told).
  */
-export async function openApp({ path = '', scrollbars = false } = {}) {
+export async function openApp({
+  path = '',
+  scrollbars = false,
+  viewport = { width: 414, height: 896 },
+} = {}) {
   const browser = await launchChromium({ scrollbars });
   const context = await browser.newContext({
-    viewport: { width: 414, height: 896 },
+    viewport,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     hasTouch: true,

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
 import { PNG } from 'pngjs';
@@ -103,6 +104,20 @@ test('settings: a new avatar through the file chooser and a new nickname, shown 
   const uploaded = await waitForPicture(page.getByTestId('profile-avatar'), /\/files\/\w+\.png$/);
   assert.equal((await requestCount('v1/file/upload')) - uploadsBefore, 1);
   const storedPath = new URL(uploaded).pathname;
+
+  // A text file through the same chooser: no upload, the picture stays, and the toast says why.
+  const [textChooser] = await Promise.all([
+    page.waitForEvent('filechooser', { timeout: 10000 }),
+    page.getByTestId('profile-upload').click(),
+  ]);
+  await textChooser.setFiles({
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('not a picture'),
+  });
+  await page.getByText('图片上传失败：请选择图片文件', { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal((await requestCount('v1/file/upload')) - uploadsBefore, 1);
+  assert.equal(await pictureSrc(page.getByTestId('profile-avatar')), uploaded);
 
   await typeInto(page, page.getByLabel('请输入昵称', { exact: true }), NEW_NICKNAME);
   await page.getByText('确定', { exact: true }).click();

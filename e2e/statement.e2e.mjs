@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, pushPath, requestCount, resetServer, shot, signIn } from './lib.mjs';
+import { openApp, pushPath, requestCount, resetServer, script, shot, signIn } from './lib.mjs';
 
 let app;
 before(async () => {
@@ -34,6 +34,18 @@ async function wheelToBottom(page) {
   await page.mouse.wheel(0, 5000);
 }
 
+/** Drags the mouse up the middle of the statement list by dy, in steps (the pull-up). */
+async function mouseDragUp(page, dy) {
+  const box = await page.getByTestId('statement-list').boundingBox();
+  assert.ok(box, 'the statement list is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - dy, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** Goes back to the home shell with the statement page's back arrow. */
 async function back(page) {
   await page.getByTestId('appbar-back').last().click();
@@ -62,6 +74,32 @@ test('heap inputs page through to the end mark', async () => {
   assert.equal(await requestCount('v1/heap/personal/detail'), 3);
   assert.equal(await rows(page).count(), 27);
   await shot(page, 'statement-heap-inputs-end');
+  await back(page);
+});
+
+test('a failed page 2 of rows shorter than the screen is asked again by a mouse drag up', async () => {
+  const { page } = app;
+  const before = await requestCount('v1/heap/personal/detail');
+  // Page 1 answers as usual (the first rule only passes it on); page 2, which follows it by
+  // itself, fails.
+  await script({ method: 'GET', path: 'v1/heap/personal/detail', delayMs: 1, times: 1 });
+  await script({
+    method: 'GET',
+    path: 'v1/heap/personal/detail',
+    body: { code: 41001, more_info: 'bad', data: null },
+    times: 1,
+  });
+  // Back on the heap tab, where the first test left the app.
+  await page.getByTestId('heap-put-total-detail').click();
+  await page.getByText('获取数据失败参数错误', { exact: true }).waitFor();
+  assert.equal(await requestCount('v1/heap/personal/detail'), before + 2);
+  await waitForRows(page, 10);
+  await page.getByText('上拉加载更多', { exact: true }).waitFor();
+
+  await mouseDragUp(page, 150);
+  await waitForRows(page, 20);
+  assert.equal(await requestCount('v1/heap/personal/detail'), before + 3);
+  await shot(page, 'statement-pull-up-after-failure');
   await back(page);
 });
 

@@ -39,12 +39,14 @@ const FAILURE_TEXTS: Readonly<Record<FailureKind, string>> = {
   timeout: '服务器响应超时',
   unreadable: '服务器数据异常',
   file: '读取文件失败',
+  notPicture: '请选择图片文件',
 };
 
 /**
  * A request that yielded no envelope: no connection or a refused redirect, the receive time-out,
- * a reply that cannot be read (bad status, not JSON, data unfit for its entity), or an upload's
- * file that cannot be read. `message` is the user's text; `detail` says what happened exactly.
+ * a reply that cannot be read (bad status, not JSON, data unfit for its entity), an upload's
+ * file that cannot be read, or a picked file that is no picture. `message` is the user's text;
+ * `detail` says what happened exactly.
  */
 export class ErrorEntity {
   readonly code = -1;

@@ -51,6 +51,7 @@ const TEXTS: Record<FailureKind, string> = {
   timeout: '服务器响应超时',
   unreadable: '服务器数据异常',
   file: '读取文件失败',
+  notPicture: '请选择图片文件',
 };
 
 const send = (res: ServerResponse, body: string, contentType = 'application/json') =>

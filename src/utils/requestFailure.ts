@@ -1,5 +1,5 @@
 /** Why a request yielded no envelope; each kind has one text for the user (ErrorEntity). */
-export type FailureKind = 'connection' | 'timeout' | 'unreadable' | 'file';
+export type FailureKind = 'connection' | 'timeout' | 'unreadable' | 'file' | 'notPicture';
 
 /** A failure on the request road whose kind is known where it happens. */
 export class RequestFailure extends Error {

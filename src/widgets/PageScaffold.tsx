@@ -98,7 +98,7 @@ export function PageScaffold({
       <View style={styles.fill}>
         {background?.placement === 'center' ? (
           <View style={styles.centre} pointerEvents="none">
-            <LoadAssetImage name={background.name} format={background.format} />
+            <LoadAssetImage name={background.name} format={background.format} scaled />
           </View>
         ) : null}
         {body}

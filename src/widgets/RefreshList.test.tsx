@@ -146,12 +146,69 @@ describe('RefreshList load more', () => {
     expect(screen.queryByText('没有更多数据了')).toBeNull();
   });
 
+  // A window 800 high; content 500 high is shorter than it, 2000 overflows it.
+  const lay = (content: number) => {
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
+    });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 414, content);
+  };
+  const scrollEvent = (offset: number, content: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 414, height: content },
+      layoutMeasurement: { width: 414, height: 800 },
+    },
+  });
+  /** A finger from y 600 to y 600 + dy that the page keeps (Android, a list too short to scroll). */
+  const fingerDrag = (dy: number) => {
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'touchStart', { nativeEvent: { pageY: 600, touches: [{}] } });
+    fireEvent(list, 'touchMove', { nativeEvent: { pageY: 600 + dy / 2 } });
+    fireEvent(list, 'touchMove', { nativeEvent: { pageY: 600 + dy } });
+    fireEvent(list, 'touchEnd', { nativeEvent: { pageY: 600 + dy } });
+  };
+  /** A drag the scroll view takes over after the first moves, ending at offset (iOS bounces). */
+  const nativeDrag = (dy: number, startOffset: number, endOffset: number, content: number) => {
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'touchStart', { nativeEvent: { pageY: 600, touches: [{}] } });
+    fireEvent(list, 'touchMove', { nativeEvent: { pageY: 600 + Math.sign(dy) * 10 } });
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(startOffset, content));
+    fireEvent(list, 'touchCancel');
+    fireEvent(list, 'scrollEndDrag', scrollEvent(endOffset, content));
+  };
+
+  it.each<[string, number, number, () => void]>([
+    ['a finger up on rows shorter than the screen', 1, 500, () => fingerDrag(-80)],
+    [
+      'a bounce past the end of rows shorter than the screen',
+      1,
+      500,
+      () => nativeDrag(-80, 0, 40, 500),
+    ],
+    ['a drag up at the end of a long list', 1, 2000, () => nativeDrag(-80, 1200, 1200, 2000)],
+    ['a drag up in the middle of a long list', 0, 2000, () => nativeDrag(-80, 300, 380, 2000)],
+    ['a finger down (a pull-down)', 0, 500, () => fingerDrag(80)],
+    ['a finger that barely moves (a tap)', 0, 500, () => fingerDrag(-8)],
+  ])('%s asks for more %i time(s)', async (_, loads, content, drag) => {
+    const onLoad = jest.fn(() => Promise.resolve());
+    mount({ onLoad });
+    // Rows shorter than the screen report the end once by themselves, as they first lay out.
+    await settle(() => lay(content));
+    onLoad.mockClear();
+    await settle(drag);
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+    // The list's own end report does not come again for the same rows.
+    await settle(() => lay(content));
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+  });
+
   it('an empty list does not load on its own, only after a drag', async () => {
     const onLoad = jest.fn(() => Promise.resolve());
     mount({ onLoad, data: [] });
     await settle(reachEnd);
     expect(onLoad).not.toHaveBeenCalled();
-    fireEvent(screen.getByTestId('list'), 'scrollBeginDrag');
+    fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', scrollEvent(0, 0));
     await settle(reachEnd);
     expect(onLoad).toHaveBeenCalledTimes(1);
   });

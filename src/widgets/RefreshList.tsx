@@ -1,9 +1,18 @@
-import { type Ref, useImperativeHandle, useRef } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import {
+  FlatList,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+} from 'react-native';
 
 import { PRIMARY_COLOR } from '../common/theme';
 import {
+  endInView,
   LIST_WINDOW,
+  PULL_UP_DISTANCE,
   ListFooter,
   listStyles,
   RefreshTexts,
@@ -15,6 +24,69 @@ import {
 export { RefreshTexts, type RefreshListHandle, type RefreshListProps } from './RefreshListParts';
 
 const EMPTY: readonly never[] = [];
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/**
+ * A drag up while the end of the list is in view asks for more. The list reports its end only
+ * once per content length, so without this a page that failed, or came back empty, could not be
+ * asked for again, and a list shorter than the screen never scrolls at all. A drag the native
+ * scroll view takes over (it cancels the touch) is judged when the drag ends; one it leaves to
+ * the page (a list too short to scroll, on Android) when the finger lifts.
+ */
+function usePullUp(load: () => void) {
+  const [pullUp] = useState(() => {
+    const metrics = { offset: 0, visible: 0, content: 0 };
+    let touch: { startY: number; lastY: number } | null = null;
+    let nativeDrag = false;
+    const atEnd = () => endInView(metrics.offset, metrics.visible, metrics.content);
+    const readScroll = ({ nativeEvent: e }: ScrollEvent) => {
+      metrics.offset = e.contentOffset.y;
+      metrics.visible = e.layoutMeasurement.height;
+      metrics.content = e.contentSize.height;
+    };
+    const finish = (dragged: boolean) => {
+      const t = touch;
+      touch = null;
+      if (!t) return;
+      const up = t.startY - t.lastY;
+      // Past the end (a bounce) the offset shows the pull; a native drag is a drag already.
+      const overshoot = metrics.offset + metrics.visible - metrics.content;
+      const pulled = dragged ? up > 0 || overshoot > 0 : up >= PULL_UP_DISTANCE;
+      if (pulled && atEnd()) load();
+    };
+    return {
+      onLayout: (e: LayoutChangeEvent) => {
+        metrics.visible = e.nativeEvent.layout.height;
+      },
+      onContentSizeChange: (_w: number, h: number) => {
+        metrics.content = h;
+      },
+      onScroll: readScroll,
+      onTouchStart: (e: GestureResponderEvent) => {
+        const { pageY, touches } = e.nativeEvent;
+        touch = touches.length > 1 ? null : { startY: pageY, lastY: pageY };
+        nativeDrag = false;
+      },
+      onTouchMove: (e: GestureResponderEvent) => {
+        if (touch) touch.lastY = e.nativeEvent.pageY;
+      },
+      onTouchEnd: () => {
+        if (!nativeDrag) finish(false);
+      },
+      onScrollBeginDrag: (e: ScrollEvent) => {
+        readScroll(e);
+        nativeDrag = true;
+      },
+      onScrollEndDrag: (e: ScrollEvent) => {
+        readScroll(e);
+        nativeDrag = false;
+        finish(true);
+      },
+    };
+  });
+  return pullUp;
+}
 
 /**
  * Pull-to-refresh and load-more list on the platform's refresh control, virtualised by
@@ -42,6 +114,7 @@ export function RefreshList<T>({
   // FlatList also reports the end when a short list first lays out; only a user's drag may
   // then ask for more, so an empty list does not load on its own.
   const dragged = useRef(false);
+  const pullUp = usePullUp(load);
 
   const showEmpty = emptyView != null && data.length === 0;
   return (
@@ -68,9 +141,17 @@ export function RefreshList<T>({
           tintColor="#999999"
         />
       }
-      onScrollBeginDrag={() => {
+      onLayout={pullUp.onLayout}
+      onContentSizeChange={pullUp.onContentSizeChange}
+      onScroll={pullUp.onScroll}
+      onTouchStart={pullUp.onTouchStart}
+      onTouchMove={pullUp.onTouchMove}
+      onTouchEnd={pullUp.onTouchEnd}
+      onScrollBeginDrag={(e) => {
         dragged.current = true;
+        pullUp.onScrollBeginDrag(e);
       }}
+      onScrollEndDrag={pullUp.onScrollEndDrag}
       onEndReached={() => {
         if (data.length === 0 && !dragged.current) return;
         dragged.current = false;

@@ -1,19 +1,22 @@
 import { attachPullGesture, PULL_THRESHOLD, pullDistance } from './RefreshList.web';
 
 /** A stand-in for the list's element and the window: plain event targets. */
-function setup({ atTop = true, enabled = true } = {}) {
+function setup({ atTop = true, atEnd = false, enabled = true } = {}) {
   const el = new EventTarget();
   const win = new EventTarget();
-  const state = { atTop, enabled };
+  const state = { atTop, atEnd, enabled };
   const onMove = jest.fn<void, [number]>();
   const onRelease = jest.fn<void, [number]>();
+  const onPullUp = jest.fn<void, []>();
   const detach = attachPullGesture(el, win, {
     atTop: () => state.atTop,
+    atEnd: () => state.atEnd,
     enabled: () => state.enabled,
     onMove,
     onRelease,
+    onPullUp,
   });
-  return { el, win, state, onMove, onRelease, detach };
+  return { el, win, state, onMove, onRelease, onPullUp, detach };
 }
 
 function touch(type: string, y?: number, x = 100): Event {
@@ -64,6 +67,38 @@ describe('attachPullGesture', () => {
     expect(onMove).toHaveBeenLastCalledWith(pullDistance(120));
     expect(onRelease).toHaveBeenCalledTimes(1);
     expect(onRelease.mock.calls[0]![0]).toBeGreaterThanOrEqual(PULL_THRESHOLD);
+  });
+
+  it.each([
+    ['a finger up on a list too short to scroll', 1, 'finger', { atTop: true, atEnd: true }, -80],
+    ['the mouse up on a list too short to scroll', 1, 'mouse', { atTop: true, atEnd: true }, -80],
+    ['a finger up at the end of a long list', 1, 'finger', { atTop: false, atEnd: true }, -80],
+    ['a finger up above the end of a long list', 0, 'finger', { atTop: false, atEnd: false }, -80],
+    [
+      'the mouse up by less than the pull-up distance',
+      0,
+      'mouse',
+      { atTop: true, atEnd: true },
+      -20,
+    ],
+    ['a finger down on a short list (a pull-down)', 0, 'finger', { atTop: true, atEnd: true }, 80],
+  ] as const)('%s asks for more %i time(s)', (_, pullUps, input, where, dy) => {
+    const { el, win, onPullUp, onMove } = setup(where);
+    let moves: Event[];
+    if (input === 'finger') {
+      moves = fingerDrag(el, dy);
+    } else {
+      el.dispatchEvent(mouse('mousedown', 300));
+      moves = [0.25, 0.5, 1].map((f) => mouse('mousemove', 300 + dy * f));
+      moves.forEach((m) => win.dispatchEvent(m));
+      win.dispatchEvent(mouse('mouseup', 300 + dy));
+    }
+    expect(onPullUp).toHaveBeenCalledTimes(pullUps);
+    if (dy < 0) {
+      // A drag up is no pull-down, and the browser keeps its moves (a long list still scrolls).
+      expect(onMove).not.toHaveBeenCalled();
+      expect(moves.some((m) => m.defaultPrevented)).toBe(false);
+    }
   });
 
   it('a short pull releases below the threshold', () => {

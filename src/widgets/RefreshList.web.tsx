@@ -3,7 +3,9 @@ import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'r
 
 import { MotionView } from './MotionView';
 import {
+  endInView,
   LIST_WINDOW,
+  PULL_UP_DISTANCE,
   ListFooter,
   listStyles,
   RefreshTexts,
@@ -33,17 +35,24 @@ type Point = { clientX: number; clientY: number };
 type PullHandlers = {
   /** Whether the list is scrolled to its top, so a drag down is a pull. */
   atTop: () => boolean;
+  /** Whether the end of the list is in view, so a drag up is a pull-up. */
+  atEnd?: () => boolean;
   /** False while a refresh runs. */
   enabled: () => boolean;
   onMove: (distance: number) => void;
   /** The pull ended at distance (0 for an aborted pull). */
   onRelease: (distance: number) => void;
+  /** A drag up of at least PULL_UP_DISTANCE ended with the end of the list in view. */
+  onPullUp?: () => void;
 };
 
 /**
  * Follows a pull down on el with a finger (touch events) or the mouse (a drag with the left
  * button, followed on win so that it does not end when the pointer leaves the list). Touch
  * moves are taken from the browser (no scrolling, no page overscroll) only once a pull has begun.
+ * A drag up with the end of the list in view is a pull-up: the browser keeps its moves, and its
+ * release asks for more. The list reports its end only when it scrolls there, so this is what
+ * asks again after a failed page, and the only way on a list too short to scroll.
  */
 export function attachPullGesture(
   el: EventTarget,
@@ -52,13 +61,16 @@ export function attachPullGesture(
 ): () => void {
   let start: Point | null = null;
   let pulling = false;
+  let pullingUp = false;
   let distance = 0;
   let clickGuardUntil = 0;
+  const atEnd = () => handlers.onPullUp !== undefined && (handlers.atEnd?.() ?? false);
 
   const begin = (p: Point) => {
-    if (!handlers.enabled() || !handlers.atTop()) return false;
+    if (!handlers.enabled() || !(handlers.atTop() || atEnd())) return false;
     start = { clientX: p.clientX, clientY: p.clientY };
     pulling = false;
+    pullingUp = false;
     distance = 0;
     return true;
   };
@@ -68,12 +80,20 @@ export function attachPullGesture(
     if (!start) return false;
     const dy = p.clientY - start.clientY;
     const dx = p.clientX - start.clientX;
+    if (pullingUp) {
+      distance = -dy;
+      return false;
+    }
     if (!pulling) {
       if (Math.abs(dy) < SLOP && Math.abs(dx) < SLOP) return false;
       if (dy > 0 && dy > Math.abs(dx) && handlers.atTop()) {
         pulling = true;
+      } else if (dy < 0 && -dy > Math.abs(dx) && atEnd()) {
+        pullingUp = true;
+        distance = -dy;
+        return false;
       } else {
-        start = null; // a scroll up or a sideways drag: not ours
+        start = null; // a scroll or a sideways drag: not ours
         return false;
       }
     }
@@ -84,10 +104,13 @@ export function attachPullGesture(
 
   const end = (abort: boolean) => {
     const was = pulling;
+    const wasUp = pullingUp;
     start = null;
     pulling = false;
+    pullingUp = false;
     if (was) handlers.onRelease(abort ? 0 : distance);
-    return was;
+    if (wasUp && !abort && distance >= PULL_UP_DISTANCE && atEnd()) handlers.onPullUp?.();
+    return was || wasUp;
   };
 
   const firstTouch = (e: Event): Point | undefined => (e as TouchEvent).touches?.[0];
@@ -185,6 +208,13 @@ export function RefreshList<T>({
   const listRef = useRef<FlatList<T>>(null);
   const refreshingRef = useRef(refreshing);
   const refreshRef = useRef(refresh);
+  // Only a list that can load more takes a drag up as a pull-up.
+  const canLoadRef = useRef(false);
+  const canLoad = onLoad !== undefined && !noMore;
+
+  useEffect(() => {
+    canLoadRef.current = canLoad;
+  }, [canLoad]);
 
   useEffect(() => {
     refreshingRef.current = refreshing;
@@ -205,6 +235,12 @@ export function RefreshList<T>({
     if (node?.style) node.style.overscrollBehaviorY = 'contain';
     return attachPullGesture(el, window, {
       atTop: () => (scroller()?.scrollTop ?? 0) <= 0,
+      atEnd: () => {
+        const n = scroller();
+        return canLoadRef.current && n
+          ? endInView(n.scrollTop, n.clientHeight, n.scrollHeight)
+          : false;
+      },
       enabled: () => !refreshingRef.current,
       onMove: (distance) => {
         offset.setValue(distance);
@@ -215,8 +251,10 @@ export function RefreshList<T>({
         if (distance >= PULL_THRESHOLD) refreshRef.current();
         else Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
       },
+      // load is stable and guards itself: it does nothing at the end mark or while one runs.
+      onPullUp: load,
     });
-  }, [offset]);
+  }, [offset, load]);
 
   const label = refreshing
     ? RefreshTexts.refreshing

@@ -34,6 +34,17 @@ export const LIST_WINDOW = {
   windowSize: 5,
 } as const;
 
+/** How far a drag up must go, with the end of the list in view, to ask for the next page. */
+export const PULL_UP_DISTANCE = 30;
+
+/**
+ * Whether the end of the list is in view: scrolled to its bottom, or too short to scroll. A
+ * pull-up there asks for the next page, as the list itself reports its end only once per length.
+ */
+export function endInView(offset: number, visible: number, content: number): boolean {
+  return offset + visible >= content - 1;
+}
+
 export type RefreshListProps<T> = {
   data?: readonly T[];
   renderItem?: ListRenderItem<T>;

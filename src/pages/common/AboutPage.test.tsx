@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { href, Paths } from '../../routers/routeTypes';
 import { settled, until } from '../../testing/clock';
@@ -20,7 +21,8 @@ function scriptVersion(data: unknown) {
 describe('AboutPage', () => {
   it('shows the version the server reports after "关于我们："', async () => {
     renderRoute(href(Paths.aboutPage));
-    expect(screen.getByText('关于我们')).toBeTruthy();
+    // The title stands at the start of the app bar, after the back arrow.
+    expect(StyleSheet.flatten(screen.getByText('关于我们').props.style).textAlign).toBe('left');
     expect(versionLine()).toBe('关于我们：');
     await until(() => expect(versionLine()).toBe('关于我们：1.0.0'));
     expect(screen.getByText('版本更新')).toBeTruthy();

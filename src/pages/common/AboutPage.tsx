@@ -20,7 +20,11 @@ export function AboutPage() {
   }, [load]);
 
   return (
-    <PageScaffold title="关于我们" background={{ name: 'about_bg', placement: 'bottom' }}>
+    <PageScaffold
+      title="关于我们"
+      centerTitle={false}
+      background={{ name: 'about_bg', placement: 'bottom' }}
+    >
       <View style={styles.column}>
         <LoadAssetImage name="about_icon" style={styles.icon} />
         <Text style={styles.version} testID="about-version">

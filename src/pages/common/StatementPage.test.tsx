@@ -63,7 +63,13 @@ const amounts = () =>
 
 const pullUp = async () => {
   await act(async () => {
-    fireEvent(list(), 'scrollBeginDrag');
+    fireEvent(list(), 'scrollBeginDrag', {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 414, height: 0 },
+        layoutMeasurement: { width: 414, height: 800 },
+      },
+    });
     fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
   });
 };
@@ -282,6 +288,36 @@ describe('StatementPage paging', () => {
     await settled();
     expect(requests('v1/heap/personal/detail')).toBe(2);
   });
+
+  it.each([
+    ['fails', { code: 41001, more_info: 'bad', data: null }, 20, '+11.0'],
+    ['comes back empty', { code: 0, more_info: '', data: { detail: [], total: 25 } }, 15, '+21.0'],
+  ])(
+    'rows shorter than the screen whose next page %s ask again on a drag up',
+    async (_, body, rows, eleventh) => {
+      seedHeapInputs(25);
+      renderRoute(statementHref(2));
+      await settled();
+      env.srv.script({ method: 'GET', path: 'v1/heap/personal/detail', body, times: 1 });
+      // Ten rows 50 high in a window of 800: page 2 follows by itself, and fails or is empty.
+      fireEvent(list(), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
+      });
+      fireEvent(list(), 'contentSizeChange', 414, 500);
+      await settled();
+      expect(requests('v1/heap/personal/detail')).toBe(2);
+      expect(loadedRows()).toBe(10);
+      expect(screen.getByText('上拉加载更多')).toBeTruthy();
+      // A finger up on the rows, which are too short to scroll.
+      fireEvent(list(), 'touchStart', { nativeEvent: { pageY: 600, touches: [{}] } });
+      fireEvent(list(), 'touchMove', { nativeEvent: { pageY: 500 } });
+      fireEvent(list(), 'touchEnd', { nativeEvent: { pageY: 500 } });
+      await settled();
+      expect(requests('v1/heap/personal/detail')).toBe(3);
+      expect(await rowCount()).toBe(rows);
+      expect(amounts()[10]).toBe(eleventh);
+    },
+  );
 
   it('a first reply of total 0 shows the empty view and marks the end', async () => {
     seedHeapInputs(0);

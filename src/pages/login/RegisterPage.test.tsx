@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { TokenStore } from '../../platform/credentials';
 import { Preferences, PrefKeys } from '../../platform/preferences';
@@ -100,6 +101,8 @@ describe('registration rules', () => {
 describe('RegisterPage', () => {
   it('an untouched form: both buttons look disabled and taps send nothing', async () => {
     openFromSignIn();
+    // The title stands at the start of the app bar, after the back arrow.
+    expect(StyleSheet.flatten(screen.getByText('注册页').props.style).textAlign).toBe('left');
     expect(screen.getByText('红蓝阵营')).toBeTruthy();
     expect(screen.getByText('请选择')).toBeTruthy();
     expect(screen.getByText('红阵营：1')).toBeTruthy();
@@ -127,21 +130,29 @@ describe('RegisterPage', () => {
     expect(server.srv.state.smsLog[0]).toMatchObject({ phone: NEW_PHONE, type: 'sms_register' });
     await advance(400);
     await settled();
-    type('register-phone', NEW_PHONE.slice(0, 10)); // a failure: the next edit asks again
-    await until(() => expect(count(WHITE)).toBe(2));
+    // Signed out, the answer is a refusal, and it is final: the next edit asks nothing.
+    type('register-phone', NEW_PHONE.slice(0, 10));
     expect(gradientOf('register-send-code')).toEqual(FORBID);
-    await advance(400);
-  });
-
-  it('after a success the white list is not asked again', async () => {
-    await signInDemo(server.url); // the demo account is on the white list
-    openFromSignIn();
-    type('register-phone', '1');
-    await settled();
-    typePhone(NEW_PHONE);
-    type('register-phone', '');
     await settled();
     expect(count(WHITE)).toBe(1);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a grant', 1, true],
+    ['no answer (code -1), then a refusal', 2, false],
+  ])('after %s the white list is asked %i time(s) for the whole phone', async (_, n, signIn) => {
+    if (signIn)
+      await signInDemo(server.url); // the demo account is on the white list
+    else server.srv.script({ method: 'GET', path: WHITE, status: 500, body: 'down', times: 1 });
+    openFromSignIn();
+    // Each key after the reply to the one before: a query per key would show.
+    for (let i = 1; i <= NEW_PHONE.length; i++) {
+      type('register-phone', NEW_PHONE.slice(0, i));
+      await settled();
+    }
+    type('register-phone', '');
+    await settled();
+    expect(count(WHITE)).toBe(n);
   });
 
   it.each([

@@ -81,13 +81,14 @@ export function registerBody(t: RegisterTexts, camp: Camp): RegisterBody {
 }
 
 /**
- * Asks the server once whether the caller is on the white list: at most one query in flight, none
- * after a success, and another on the next phone edit after a failure. The answer does not
- * depend on the phone, so asking on every keystroke would only repeat the same question.
+ * Asks the server once per page whether the caller is on the white list, on the first phone
+ * edit. The query carries only the token, so its answer cannot change while the page is open:
+ * an answer, a refusal included, is final. Only a query that got no answer (code -1) is asked
+ * again, on the next phone edit; at most one is in flight.
  */
 function useWhiteListQuery(onGranted: () => void): () => void {
   const load = useLoad();
-  const state = useRef<'open' | 'asking' | 'granted'>('open');
+  const state = useRef<'open' | 'asking' | 'answered'>('open');
   const granted = useRef(onGranted);
   useEffect(() => {
     granted.current = onGranted;
@@ -95,13 +96,14 @@ function useWhiteListQuery(onGranted: () => void): () => void {
   return useCallback(() => {
     if (state.current !== 'open') return;
     state.current = 'asking';
+    let unanswered = false;
     void load(() => RestRequest.isInWhiteRequest(), {
-      reply: () => {
-        state.current = 'granted';
-        granted.current();
+      reply: () => granted.current(),
+      failure: (error) => {
+        unanswered = error.code === -1;
       },
-    }).then((outcome) => {
-      if (outcome !== 'reply') state.current = 'open';
+    }).then(() => {
+      state.current = unanswered ? 'open' : 'answered';
     });
   }, [load]);
 }
@@ -180,6 +182,7 @@ export function RegisterPage() {
   return (
     <PageScaffold
       title="注册页"
+      centerTitle={false}
       background={{ name: 'login_bg', placement: 'top' }}
       dismissKeyboard
       testID="register-page"

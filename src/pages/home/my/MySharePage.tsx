@@ -43,7 +43,7 @@ export function MySharePage() {
           testID="share-avatar"
         />
         <View style={styles.texts}>
-          <Text style={styles.greeting} numberOfLines={1} testID="share-greeting">
+          <Text style={styles.greeting} numberOfLines={2} testID="share-greeting">
             {`HI，我是${card.nickname}`}
           </Text>
           <Text style={styles.invite}>邀请你一起参与Torvex</Text>

@@ -96,7 +96,7 @@ export function MyTeamPage() {
       </View>
       <View style={styles.tableArea}>
         <View style={styles.tableBackground} pointerEvents="none">
-          <LoadAssetImage name="my_bg" />
+          <LoadAssetImage name="my_bg" scaled />
         </View>
         <ScrollView style={styles.table} contentContainerStyle={styles.tableContent}>
           {teamList === null ? null : (

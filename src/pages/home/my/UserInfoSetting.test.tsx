@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { Img } from '../../../common/Img';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
@@ -160,6 +161,24 @@ describe('the profile form', () => {
     });
     await uploadAt('file:///a/big.png');
     expect(toastText()).toBe('图片上传失败：文件过大或上传中断');
+    expect(avatarUri()).toBe(first);
+    expect(screen.queryByText('上传中...')).toBeNull();
+  });
+
+  it('a .txt from the browser chooser uploads nothing, keeps the picture and asks for a picture', async () => {
+    await openForm();
+    await uploadAt('file:///a/first.png');
+    const first = avatarUri();
+    // The web build's picker refuses a file that is no picture, there in the browser.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    launch.mockRejectedValueOnce(
+      new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+    );
+    fireEvent.press(screen.getByTestId('profile-upload'));
+    await until(() => expect(toastText()).toBe('图片上传失败：请选择图片文件'));
+    os.restore();
+    await settled();
+    expect(count('v1/file/upload', 'POST')).toBe(1);
     expect(avatarUri()).toBe(first);
     expect(screen.queryByText('上传中...')).toBeNull();
   });

@@ -12,14 +12,19 @@ function aspect(name: string, format: string, fallback: number): number {
 
 /**
  * Three pictures stacked back to front: the base, the heap that grows with the total, and the
- * floating picture on top. The two gifs take the card's width.
+ * floating picture on top. All three take the card's width (their own on a screen 414 wide), so
+ * none is cut at the card's sides on a narrower one.
  */
 function HeapPicturesView({ total }: { total: number }) {
   const heap = heapPicture(total);
   return (
     <View style={styles.box} testID="heap-pictures">
       <View style={styles.bottomLayer}>
-        <LoadAssetImage name="torvel_bottom" testID="heap-picture-bottom" />
+        <LoadAssetImage
+          name="torvel_bottom"
+          style={[styles.fullWidth, { aspectRatio: aspect('torvel_bottom', 'png', 384 / 120) }]}
+          testID="heap-picture-bottom"
+        />
       </View>
       <View style={styles.bottomLayer}>
         <LoadAssetImage

@@ -147,6 +147,8 @@ describe.each([
       { typed: '1.13', shown: '1.13', outcome: 113 },
       { typed: '12.345', shown: '12.35', outcome: 1234 },
       { typed: '0.99', shown: '0.99', outcome: '最小兑换数量为1Torvel' },
+      // The double is 1, but the price it would go out as is 99.
+      { typed: '0.9999999999999999999', shown: '1.00', outcome: '最小兑换数量为1Torvel' },
       { typed: '10.', shown: '10.00', outcome: '请输入有效的U个数' },
       { typed: '.5', shown: '0.50', outcome: '请输入有效的U个数' },
     ],
@@ -160,6 +162,7 @@ describe.each([
       { typed: '1.1', shown: '1.00', outcome: 110 },
       { typed: '4.35', shown: '3.95', outcome: 435 },
       { typed: '1.0', shown: '0.91', outcome: '最小兑换数量为1U' },
+      { typed: '1.0999999999999999999', shown: '1.00', outcome: '最小兑换数量为1U' },
       { typed: '1,5', shown: '0.00', outcome: '请输入有效的Torvel个数' },
     ],
   },

@@ -21,6 +21,8 @@ describe.each<[string, AssetExchangeSubmitPageType, Row[]]>([
       ['10', '10.00', 1000],
       ['1', '1.00', 100],
       ['0.99', '0.99', '最小兑换数量为1Torvel'],
+      // Reads as the double 1, but its hundredths are 99: what would go out is under the minimum.
+      ['0.9999999999999999999', '1.00', '最小兑换数量为1Torvel'],
       ['0', '0.00', '最小兑换数量为1Torvel'],
       // Hundredths from the text: the double products truncate to 1234.5 → 1234 and 112.99… → 112.
       ['12.345', '12.35', 1234],
@@ -49,6 +51,7 @@ describe.each<[string, AssetExchangeSubmitPageType, Row[]]>([
       ['1.1', '1.00', 110],
       ['1.0', '0.91', '最小兑换数量为1U'],
       ['1.09', '0.99', '最小兑换数量为1U'],
+      ['1.0999999999999999999', '1.00', '最小兑换数量为1U'],
       ['0.29', '0.26', '最小兑换数量为1U'],
       ['100', '90.91', 10000],
       ['8888.25', '8080.23', 888825],

@@ -11,7 +11,14 @@ export enum AssetExchangeSubmitPageType {
 /** Torvel paid for one U. */
 export const TORVEL_PER_U = 1.1;
 
-type Direction = { input: string; result: string; tip: string; of: (amount: number) => number };
+type Direction = {
+  input: string;
+  result: string;
+  tip: string;
+  of: (amount: number) => number;
+  /** The least price, in hundredths of the input unit, that turns into 1 of the result. */
+  minPrice: number;
+};
 
 const DIRECTIONS: Readonly<Record<AssetExchangeSubmitPageType, Direction>> = {
   [AssetExchangeSubmitPageType.USDT_TO_TORVEL]: {
@@ -19,12 +26,14 @@ const DIRECTIONS: Readonly<Record<AssetExchangeSubmitPageType, Direction>> = {
     result: 'Torvel',
     tip: '1U 闪兑 1Torvel，不额外收取手续费',
     of: (amount) => amount,
+    minPrice: 100,
   },
   [AssetExchangeSubmitPageType.TORVEL_TO_USDT]: {
     input: 'Torvel',
     result: 'U',
     tip: '1.1Torvel 换 1U，不额外收取手续费',
     of: (amount) => amount / TORVEL_PER_U,
+    minPrice: 110,
   },
 };
 
@@ -60,15 +69,17 @@ export type ExchangeCheck = { price: number } | { refusal: string };
 /**
  * The press's check of the typed amount: a refusal text, or the price to send, the amount in
  * hundredths taken from the text itself (12.345 → 1234, 1.13 → 113; the double product of 1.13
- * and 100 would truncate to 112).
+ * and 100 would truncate to 112). The minimum is checked on that same price, not on the double
+ * the text reads as: 0.9999999999999999999 reads as 1 but goes out as 99.
  */
 export function checkAmount(type: number, amountText: string): ExchangeCheck {
   const invalid = { refusal: `请输入有效的${getUnit(type, { opposite: true })}个数` };
   if (!isPriceNum(amountText)) return invalid;
-  if (getExchangeResultNum(type, Number(amountText)) < 1) {
-    return { refusal: `最小兑换数量为1${getUnit(type)}` };
-  }
   const price = amountInHundredths(amountText);
   // Digits past what a request can carry exactly are no amount the user can mean.
-  return price === null ? invalid : { price };
+  if (price === null) return invalid;
+  if (price < (direction(type)?.minPrice ?? Infinity)) {
+    return { refusal: `最小兑换数量为1${getUnit(type)}` };
+  }
+  return { price };
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { Config } from '../../../../common/config';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
@@ -248,6 +249,22 @@ describe('the voucher', () => {
     await until(() =>
       expect(toastText()).toBe('图片上传失败：只能上传图片（PNG、JPEG、GIF 或 WebP）'),
     );
+    expect(voucherShown()).toBe(fileAddress(path));
+  });
+
+  it('a .txt from the browser chooser sends nothing, keeps the voucher and asks for a picture', async () => {
+    openForm();
+    const path = await upload();
+    // The web build's picker refuses a file that is no picture, there in the browser.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    launch.mockRejectedValueOnce(
+      new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+    );
+    fireEvent.press(field('recharge-voucher'));
+    await until(() => expect(toastText()).toBe('图片上传失败：请选择图片文件'));
+    os.restore();
+    await settled();
+    expect(requests(UPLOAD_PATH)).toBe(1);
     expect(voucherShown()).toBe(fileAddress(path));
   });
 
