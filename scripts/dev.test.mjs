@@ -1,10 +1,12 @@
+// `npm ci` then `npm start`, as the README says. npm ci must accept this Node without a word, and
 // `npm start` (scripts/dev.mjs) must never leave the API server or Expo behind: each test starts
 // it on free ports, through npm or directly, stops it one way, and then finds both ports free and
 // no process left over.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -296,3 +298,27 @@ for (const busy of ['api', 'app']) {
     }
   });
 }
+
+test('npm ci on this Node warns of no engine, the project’s own included', () => {
+  const { engines } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  assert.ok(engines?.node, 'package.json names the Node versions it supports');
+  // A dry run in a copy of the manifest and lock checks every package's engines, and leaves
+  // this tree's node_modules alone.
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'torvex-ci-'));
+  try {
+    for (const file of ['package.json', 'package-lock.json']) {
+      copyFileSync(path.join(root, file), path.join(dir, file));
+    }
+    const r = spawnSync('npm', ['ci', '--dry-run', '--ignore-scripts'], {
+      cwd: dir,
+      encoding: 'utf8',
+    });
+    const output = r.stdout + r.stderr;
+    assert.equal(r.status, 0, output);
+    const warned = output.split('\n').filter((line) => /EBADENGINE\s+package:/.test(line));
+    assert.deepEqual(warned, [], 'packages that ask for another Node');
+    assert.doesNotMatch(output, /EBADENGINE/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
