@@ -110,8 +110,10 @@ async function startOnce(browser, url, target, { slow = false } = {}) {
 
 queueBehindOtherRuns();
 ensureBuilds('app', 'bare');
-const appServer = await serveStatic(BUILDS.app.out, APP_PORT);
-const bareServer = await serveStatic(BUILDS.bare.out, BARE_PORT);
+// Scripts go out compressed, as from a web server: sent as they are, they would hold the splash
+// view back so long on the slow link that even a far heavier picture would arrive in time.
+const appServer = await serveStatic(BUILDS.app.out, APP_PORT, undefined, { gzip: true });
+const bareServer = await serveStatic(BUILDS.bare.out, BARE_PORT, undefined, { gzip: true });
 const browser = await launch();
 let ok = true;
 try {
