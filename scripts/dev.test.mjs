@@ -165,6 +165,14 @@ function cleanUp(run, spawned) {
 const anyLeft = (spawned) =>
   spawned.some((p) => alive(p.pid)) || groupsAlive(spawned.map((p) => p.pid));
 
+/** Waits until none of these processes is left and both ports are free. */
+const allStopped = (run, spawned) =>
+  until(
+    async () => !anyLeft(spawned) && (await bothFree(run.ports)),
+    10_000,
+    `every process to end and both ports to be free\n${run.output()}`,
+  );
+
 test('the API server answers the web build on its own origins, whatever APP_PORT is', async () => {
   const run = await startDev();
   let spawned = [];
@@ -212,11 +220,7 @@ for (const via of ['node', 'npm']) {
       assert.ok(code === 143 || signal === 'SIGTERM', `ended with ${code ?? signal}`);
       // dev.mjs ends only once both groups are gone, so the ports are free at once.
       if (via === 'node') assert.equal(await bothFree(run.ports), true, 'both ports free');
-      await until(
-        async () => !anyLeft(spawned) && (await bothFree(run.ports)),
-        10_000,
-        `every process to end and both ports to be free\n${run.output()}`,
-      );
+      await allStopped(run, spawned);
     } finally {
       cleanUp(run, spawned);
     }
@@ -257,11 +261,7 @@ for (const { what, end, said } of endings) {
       const { code } = await run.exited;
       assert.notEqual(code, 0);
       assert.match(run.output(), said);
-      await until(
-        async () => !anyLeft(spawned) && (await bothFree(run.ports)),
-        10_000,
-        `every process to end and both ports to be free\n${run.output()}`,
-      );
+      await allStopped(run, spawned);
     } finally {
       cleanUp(run, spawned);
     }
