@@ -28,12 +28,16 @@ test('the splash colour shows from the first paint, before any script has run', 
 test('the splash picture is fetched from the first paint, at the address the app shows it by', async () => {
   const { page } = app;
   await page.route('**/*.js', (route) => route.abort());
-  // With every script refused, only the page itself can ask for the picture.
-  const [asked] = await Promise.all([
-    page.waitForRequest(/\/splash\.[0-9a-f]+\.gif$/, { timeout: 5000 }),
-    page.goto(APP_URL),
-  ]);
-  await page.unroute('**/*.js');
+  let asked;
+  try {
+    // With every script refused, only the page itself can ask for the picture.
+    [asked] = await Promise.all([
+      page.waitForRequest(/\/splash\.[0-9a-f]+\.gif$/, { timeout: 5000 }),
+      page.goto(APP_URL),
+    ]);
+  } finally {
+    await page.unroute('**/*.js');
+  }
   await page.goto(APP_URL);
   const picture = page.getByTestId('splash').locator('img');
   await picture.waitFor({ state: 'attached' });
