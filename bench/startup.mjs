@@ -25,8 +25,9 @@ const SLOW_LINK = {
 /**
  * Notes on the page's own clock when the first screen is first in the document and when it
  * leaves it, and when the browser first paints content: the picture whose address matches
- * `picture` (the element-timing entry of the element that shows it, marked as it comes in),
- * or, without one, any text or image (first-contentful-paint).
+ * `picture` (the element-timing entry of the element that shows it, marked as it comes in;
+ * largest-contentful-paint passes over a picture that fills the screen), or, without one, any
+ * text or image (first-contentful-paint).
  */
 const watchStart = ({ selector, picture }) => {
   const at = (window.__start = { screen: null, screenGone: null, paint: null });
