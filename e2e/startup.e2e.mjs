@@ -25,6 +25,26 @@ test('the splash colour shows from the first paint, before any script has run', 
   await page.unroute('**/*.js');
 });
 
+test('the splash picture is fetched from the first paint, at the address the app shows it by', async () => {
+  const { page } = app;
+  await page.route('**/*.js', (route) => route.abort());
+  let asked;
+  try {
+    // With every script refused, only the page itself can ask for the picture.
+    [asked] = await Promise.all([
+      page.waitForRequest(/\/splash\.[0-9a-f]+\.gif$/, { timeout: 5000 }),
+      page.goto(APP_URL),
+    ]);
+  } finally {
+    await page.unroute('**/*.js');
+  }
+  await page.goto(APP_URL);
+  const picture = page.getByTestId('splash').locator('img');
+  await picture.waitFor({ state: 'attached' });
+  const shown = new URL(await picture.getAttribute('src'), APP_URL).href;
+  assert.equal(shown, asked.url(), 'the app shows the picture the page fetched');
+});
+
 /** The transforms of the elements that match a selector, in the page. */
 const transforms = (page, selector) =>
   page.evaluate((s) => [...document.querySelectorAll(s)].map((el) => el.style.transform), selector);

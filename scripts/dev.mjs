@@ -1,6 +1,7 @@
 // Starts the local API server and Expo's dev server (web build and Expo Go) together, and stops
-// them together: on Ctrl+C, SIGTERM or a closed terminal, when either of them ends, and, through
-// a small watchdog, when this process is killed outright. Ports: API_PORT (9080), APP_PORT (8081).
+// them together: on Ctrl+C, SIGTERM or a closed terminal, when the process that started this one
+// (npm) goes away, when either of them ends, and, through a small watchdog, when this process is
+// killed outright. Ports: API_PORT (9080), APP_PORT (8081).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import net from 'node:net';
@@ -47,9 +48,19 @@ for (const [port, host, name] of [
   }
 }
 
+// The web build's own origins, whatever APP_PORT is, beside any the caller lists.
+const appOrigins = [
+  ...(process.env.APP_ORIGINS ?? '').split(','),
+  `http://localhost:${appPort}`,
+  `http://127.0.0.1:${appPort}`,
+]
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
+
 const env = {
   ...process.env,
   PORT: String(apiPort),
+  APP_ORIGINS: [...new Set(appOrigins)].join(','),
   // The app follows the API server's port unless told otherwise.
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${apiPort}/`,
   EXPO_PUBLIC_FILE_HOST: process.env.EXPO_PUBLIC_FILE_HOST || `http://127.0.0.1:${apiPort}`,
@@ -59,18 +70,27 @@ const children = [];
 let exitCode = null;
 let watchdog = null;
 
+const capitalised = (text) => text[0].toUpperCase() + text.slice(1);
+
 /** Each child leads its own process group, so stopping it also stops whatever it started. */
 function start(name, args, stdio) {
   const child = spawn(process.execPath, args, { cwd: root, env, stdio, detached: true });
+  child.label = name;
   children.push(child);
   child.on('error', (error) => {
-    console.error(`${name} did not start: ${error.message}`);
+    console.error(`${capitalised(name)} did not start: ${error.message}`);
     stop(1);
   });
+  // Neither server is meant to end while the other runs, so any end is a failure, even one
+  // with exit code 0.
   child.on('exit', (code, signal) => {
     if (exitCode !== null) return;
-    if (code !== 0) console.error(`${name} ended (${signal ?? `exit code ${code}`}); stopping.`);
-    stop(code ?? 1);
+    const others = children.filter((c) => c !== child).map((c) => c.label);
+    const status = signal ? `signal ${signal}` : `exit code ${code}`;
+    console.error(
+      `${capitalised(name)} ended on its own (${status}); stopping ${others.join(', ')}.`,
+    );
+    stop(code || 1);
   });
   return child;
 }
@@ -105,8 +125,17 @@ process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 process.on('SIGHUP', () => stop(129));
 
+// `npm start` runs this under `sh -c`; a SIGTERM sent to npm ends npm and the shell but not
+// this process, which is handed on to init. A changed parent is the sign to stop.
+const parentAtStart = process.ppid;
+setInterval(() => {
+  if (process.ppid === parentAtStart || exitCode !== null) return;
+  stop(129);
+  console.error('The process that ran `npm start` has gone; stopping both servers.');
+}, 250);
+
 const api = start(
-  'The local API server',
+  'the local API server',
   [require.resolve('tsx/cli'), 'server/main.ts'],
   ['ignore', 'inherit', 'inherit'],
 );

@@ -1,9 +1,12 @@
+// `npm ci` then `npm start`, as the README says. npm ci must accept this Node without a word, and
 // `npm start` (scripts/dev.mjs) must never leave the API server or Expo behind: each test starts
-// it on free ports, stops it one way, and then finds both ports free and no process left over.
+// it on free ports, through npm or directly, stops it one way, and then finds both ports free and
+// no process left over.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -52,23 +55,43 @@ async function bothFree(ports) {
   );
 }
 
-/** Processes whose parent is pid, with their command lines (Linux /proc). */
-function childrenOf(pid) {
+/** Every process with its parent and command line (Linux /proc). */
+function processes() {
   const found = [];
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
       const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
       const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      if (ppid !== pid) continue;
       const cmd = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0').join(' ');
-      found.push({ pid: Number(entry), cmd });
+      found.push({ pid: Number(entry), ppid, cmd });
     } catch {
       // the process ended while we looked
     }
   }
   return found;
 }
+
+/** Every process below pid. */
+function descendantsOf(pid) {
+  const all = processes();
+  const found = [];
+  for (let parents = [pid]; parents.length > 0;) {
+    const next = all.filter((p) => parents.includes(p.ppid));
+    found.push(...next);
+    parents = next.map((p) => p.pid);
+  }
+  return found;
+}
+
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 /** True while any process is left in one of these process groups. */
 function groupsAlive(pgids) {
@@ -91,10 +114,15 @@ async function until(check, timeoutMs, what) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
-/** Starts `npm start`'s script on free ports; resolves once both servers accept connections. */
-async function startDev(ports = null) {
+/**
+ * Starts `npm start`'s script on free ports, as `npm start` (via: 'npm') or as the script alone
+ * (via: 'node').
+ */
+async function startDev(ports = null, via = 'node') {
   const chosen = ports ?? { api: await freePort(), app: await freePort() };
-  const dev = spawn(process.execPath, ['scripts/dev.mjs'], {
+  const [command, args] =
+    via === 'npm' ? ['npm', ['start']] : [process.execPath, ['scripts/dev.mjs']];
+  const dev = spawn(command, args, {
     cwd: root,
     env: { ...process.env, API_PORT: String(chosen.api), APP_PORT: String(chosen.app), CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -114,59 +142,131 @@ async function waitUp(run) {
     UP_TIMEOUT_MS,
     `both servers to listen\n${run.output()}`,
   );
-  // Everything dev.mjs started: the two servers' process groups, and the watchdog's.
-  return childrenOf(run.dev.pid);
+  // Everything started below: the two servers' process groups and the watchdog (under npm,
+  // also the shell and dev.mjs).
+  return descendantsOf(run.dev.pid);
 }
 
 /** Stops whatever a failed test left running. */
 function cleanUp(run, spawned) {
   for (const { pid } of spawned) {
-    try {
-      process.kill(-pid, 'SIGKILL');
-    } catch {
-      // gone already
+    for (const target of [-pid, pid]) {
+      try {
+        process.kill(target, 'SIGKILL');
+      } catch {
+        // gone already
+      }
     }
   }
   run.dev.kill('SIGKILL');
 }
 
-test('SIGTERM stops the API server and Expo, with every process they started', async () => {
+/** True while any of these processes, or any process left in their groups, runs. */
+const anyLeft = (spawned) =>
+  spawned.some((p) => alive(p.pid)) || groupsAlive(spawned.map((p) => p.pid));
+
+/** Waits until none of these processes is left and both ports are free. */
+const allStopped = (run, spawned) =>
+  until(
+    async () => !anyLeft(spawned) && (await bothFree(run.ports)),
+    10_000,
+    `every process to end and both ports to be free\n${run.output()}`,
+  );
+
+test('the API server answers the web build on its own origins, whatever APP_PORT is', async () => {
   const run = await startDev();
-  const spawned = await waitUp(run);
+  let spawned = [];
   try {
-    assert.ok(
-      spawned.some((c) => c.cmd.includes('server/main.ts')),
-      'the API server runs',
-    );
-    assert.ok(
-      spawned.some((c) => c.cmd.includes('expo')),
-      'Expo runs',
-    );
-    run.dev.kill('SIGTERM');
-    const { code } = await run.exited;
-    assert.equal(code, 143);
-    // dev.mjs ends only once both groups are gone, so the ports are free at once.
-    assert.equal(await bothFree(run.ports), true, 'both ports free');
-    await until(() => !groupsAlive(spawned.map((c) => c.pid)), 6000, 'the watchdog to end');
+    await until(() => listens(run.ports.api), UP_TIMEOUT_MS, `the API server\n${run.output()}`);
+    spawned = descendantsOf(run.dev.pid);
+    const ask = (origin) =>
+      fetch(`http://127.0.0.1:${run.ports.api}/v1/version`, { headers: { origin } });
+    for (const origin of [
+      `http://localhost:${run.ports.app}`,
+      `http://127.0.0.1:${run.ports.app}`,
+    ]) {
+      const reply = await ask(origin);
+      assert.equal(reply.status, 200, origin);
+      assert.equal(reply.headers.get('access-control-allow-origin'), origin);
+    }
+    // The check is on: another page's origin is still refused.
+    assert.equal((await ask(`http://localhost:${run.ports.app + 1}`)).status, 403);
   } finally {
+    run.dev.kill('SIGTERM');
+    await run.exited;
     cleanUp(run, spawned);
   }
 });
 
-test('when the API server dies, Expo is stopped too and npm start fails', async () => {
-  const run = await startDev();
-  const spawned = await waitUp(run);
-  try {
-    const api = spawned.find((c) => c.cmd.includes('server/main.ts'));
-    assert.ok(api, 'the API server runs');
-    process.kill(-api.pid, 'SIGKILL');
-    const { code } = await run.exited;
-    assert.notEqual(code, 0);
-    assert.equal(await bothFree(run.ports), true, 'both ports free');
-  } finally {
-    cleanUp(run, spawned);
-  }
-});
+// npm passes a SIGTERM on to its shell only, which ends without passing it on; dev.mjs has
+// to notice it has been left behind.
+for (const via of ['node', 'npm']) {
+  const whom = via === 'npm' ? 'npm start' : 'dev.mjs';
+  test(`SIGTERM to ${whom} stops the API server and Expo, with every process they started`, async () => {
+    const run = await startDev(null, via);
+    const spawned = await waitUp(run);
+    try {
+      assert.ok(
+        spawned.some((c) => c.cmd.includes('server/main.ts')),
+        'the API server runs',
+      );
+      assert.ok(
+        spawned.some((c) => c.cmd.includes('expo')),
+        'Expo runs',
+      );
+      run.dev.kill('SIGTERM');
+      const { code, signal } = await run.exited;
+      // npm itself dies of the signal; dev.mjs exits as a shell reports it.
+      assert.ok(code === 143 || signal === 'SIGTERM', `ended with ${code ?? signal}`);
+      // dev.mjs ends only once both groups are gone, so the ports are free at once.
+      if (via === 'node') assert.equal(await bothFree(run.ports), true, 'both ports free');
+      await allStopped(run, spawned);
+    } finally {
+      cleanUp(run, spawned);
+    }
+  });
+}
+
+/** The API server's own process: the innermost one running server/main.ts. */
+const apiServer = (spawned) =>
+  spawned
+    .filter((c) => c.cmd.includes('server/main.ts'))
+    .find((c, _, all) => all.every((other) => other.ppid !== c.pid));
+const groupOf = (spawned, pattern) => spawned.find((c) => pattern.test(c.cmd));
+
+const endings = [
+  {
+    what: 'the API server ends with exit code 0',
+    end: (spawned) => process.kill(apiServer(spawned).pid, 'SIGTERM'),
+    said: /The local API server ended on its own \(exit code 0\); stopping Expo\./,
+  },
+  {
+    what: 'the API server is killed',
+    end: (spawned) =>
+      process.kill(-groupOf(spawned, /tsx\/dist\/cli\.mjs server\/main\.ts/).pid, 'SIGKILL'),
+    said: /The local API server ended on its own \(signal SIGKILL\); stopping Expo\./,
+  },
+  {
+    what: 'Expo is killed',
+    end: (spawned) => process.kill(-groupOf(spawned, /expo\/bin\/cli start/).pid, 'SIGKILL'),
+    said: /Expo ended on its own \(signal SIGKILL\); stopping the local API server\./,
+  },
+];
+for (const { what, end, said } of endings) {
+  test(`when ${what}, npm start says so, stops the other and fails`, async () => {
+    const run = await startDev(null, 'npm');
+    const spawned = await waitUp(run);
+    try {
+      end(spawned);
+      const { code } = await run.exited;
+      assert.notEqual(code, 0);
+      assert.match(run.output(), said);
+      await allStopped(run, spawned);
+    } finally {
+      cleanUp(run, spawned);
+    }
+  });
+}
 
 test('killed outright, its watchdog still stops both servers', async () => {
   const run = await startDev();
@@ -198,3 +298,27 @@ for (const busy of ['api', 'app']) {
     }
   });
 }
+
+test('npm ci on this Node warns of no engine, the project’s own included', () => {
+  const { engines } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  assert.ok(engines?.node, 'package.json names the Node versions it supports');
+  // A dry run in a copy of the manifest and lock checks every package's engines, and leaves
+  // this tree's node_modules alone.
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'torvex-ci-'));
+  try {
+    for (const file of ['package.json', 'package-lock.json']) {
+      copyFileSync(path.join(root, file), path.join(dir, file));
+    }
+    const r = spawnSync('npm', ['ci', '--dry-run', '--ignore-scripts'], {
+      cwd: dir,
+      encoding: 'utf8',
+    });
+    const output = r.stdout + r.stderr;
+    assert.equal(r.status, 0, output);
+    const warned = output.split('\n').filter((line) => /EBADENGINE\s+package:/.test(line));
+    assert.deepEqual(warned, [], 'packages that ask for another Node');
+    assert.doesNotMatch(output, /EBADENGINE/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

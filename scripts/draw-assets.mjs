@@ -1,10 +1,12 @@
 // Draws every local picture of the app into assets/images/ (plus the app icon and the
 // favicon) and writes src/common/assetRegistry.ts, the static require() table Metro needs.
+// Drawing the splash also points public/index.html's preload of it at its new address.
 //
 //   node scripts/draw-assets.mjs                 draw everything
 //   node scripts/draw-assets.mjs none splash     draw only these (the registry is still complete)
 //   node scripts/draw-assets.mjs --frames DIR    also write frame 0 of each GIF as PNG into DIR
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Canvas } from './draw/canvas.mjs';
@@ -14,6 +16,7 @@ import { APP_FILES, PICTURES, REQUIRED, SCALE } from './draw/catalog.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'assets', 'images');
 const registryPath = join(root, 'src', 'common', 'assetRegistry.ts');
+const indexHtmlPath = join(root, 'public', 'index.html');
 const GIF_BUDGET = 400 * 1024;
 
 function parseArgs(argv) {
@@ -51,9 +54,26 @@ function render(p) {
     frames.push(c);
   }
   return {
-    bytes: writeGif(join(imagesDir, fileName(p)), frames, { delay: p.delay }),
+    bytes: writeGif(join(imagesDir, fileName(p)), frames, { delay: p.delay, colors: p.colors }),
     first: frames[0],
   };
+}
+
+/**
+ * The web export serves a picture under its content hash (Metro's: the MD5 of the file), so the
+ * preload in index.html names the splash by the hash of the file just drawn.
+ */
+function linkSplashPreload() {
+  const hash = createHash('md5')
+    .update(readFileSync(join(imagesDir, 'splash.gif')))
+    .digest('hex');
+  const html = readFileSync(indexHtmlPath, 'utf8');
+  const address = /\/assets\/assets\/images\/splash\.[0-9a-f]{32}\.gif/;
+  if (!address.test(html)) {
+    console.error(`No preload of the splash picture in ${indexHtmlPath}`);
+    process.exit(1);
+  }
+  writeFileSync(indexHtmlPath, html.replace(address, `/assets/assets/images/splash.${hash}.gif`));
 }
 
 function registrySource() {
@@ -125,6 +145,7 @@ function main() {
     );
   }
   writeFileSync(registryPath, registrySource());
+  if (names.length === 0 || names.includes('splash')) linkSplashPreload();
   console.log(`written ${(total / 1024 / 1024).toFixed(2)} MB; registry ${registryPath}`);
 
   const absent = REQUIRED.filter((f) => !existsSync(join(imagesDir, f)));

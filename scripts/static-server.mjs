@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,7 +18,10 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-export function serveStatic(root, port, host = '127.0.0.1') {
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** With `gzip`, text goes out compressed to a browser that accepts it, as a web server sends it. */
+export function serveStatic(root, port, host = '127.0.0.1', { gzip = false } = {}) {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -35,6 +39,12 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     if (!file.startsWith(base + path.sep) && file !== base) file = path.join(base, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
     res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+    const accepts = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    if (gzip && accepts && TEXT.has(path.extname(file))) {
+      res.setHeader('content-encoding', 'gzip');
+      createReadStream(file).pipe(createGzip()).pipe(res);
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

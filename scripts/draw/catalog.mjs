@@ -113,7 +113,16 @@ export const REQUIRED = [
 ];
 
 const png = (name, w, h, draw) => ({ name, ext: 'png', w, h, draw });
-const gif = (name, w, h, draw, frames, delay) => ({ name, ext: 'gif', w, h, draw, frames, delay });
+const gif = (name, w, h, draw, frames, delay, colors = 256) => ({
+  name,
+  ext: 'gif',
+  w,
+  h,
+  draw,
+  frames,
+  delay,
+  colors,
+});
 
 const tabs = ['asset_icon', 'torvel_icon', 'camp_icon', 'bonus_icon', 'my_icon'].flatMap((n) => [
   png(n, 24, 24, drawTabIcon(n, false)),
@@ -143,7 +152,9 @@ const levels = ['star', 'moon', 'sun'].flatMap((k) => [
 ]);
 
 export const PICTURES = [
-  gif('splash', 414, 896, drawSplash, 8, 120),
+  // The first picture a user waits for, on any link: six frames (the pulse holds at its top
+  // and bottom for two, which costs next to nothing) and 32 colours keep it near 150 KB.
+  gif('splash', 414, 896, drawSplash, 6, 160, 32),
   ...tabs,
   ...fieldAndMenu,
   png('asset_bell', 18, 18, drawBoldIcon('asset_bell')),
