@@ -34,9 +34,14 @@ async function wheelToBottom(page) {
   await page.mouse.wheel(0, 5000);
 }
 
-/** Drags the mouse up the middle of the statement list by dy, in steps (the pull-up). */
+/**
+ * Drags the mouse up the middle of the statement list by dy, in steps (the pull-up). The hover
+ * waits, as in wheelToBottom, until the list takes the pointer.
+ */
 async function mouseDragUp(page, dy) {
-  const box = await page.getByTestId('statement-list').boundingBox();
+  const list = page.getByTestId('statement-list');
+  await list.hover();
+  const box = await list.boundingBox();
   assert.ok(box, 'the statement list is on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
