@@ -1,6 +1,7 @@
 // The statement list of the web build in Chromium: after scrolling through 1,000 heap inputs
 // (100 pages of 10) to the end, how many row views are mounted. The list is virtualised, so
-// the count must stay near a few screens' worth: goal <= 60.
+// the count must stay near a few screens' worth: goal <= 60, and no fewer than the rows the
+// list's window holds (a count that sees no rows is broken, not fast).
 import { serveStatic } from '../scripts/static-server.mjs';
 import { startApi } from './lib/api.mjs';
 import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
@@ -53,13 +54,22 @@ try {
   await sleep(1000); // let the list settle its window
   await page.getByText('+1.0', { exact: true }).waitFor({ timeout: 5000 });
   const mounted = await page.locator('[data-testid="statement-row"]').count();
+  // How many rows the list's window holds, by the height of the last row shown.
+  const screenful = await list.evaluate((el) => {
+    const shown = el.getBoundingClientRect();
+    const rows = [...el.querySelectorAll('[data-testid="statement-row"]')]
+      .map((r) => r.getBoundingClientRect())
+      .filter((r) => r.height > 0 && r.bottom > shown.top && r.top < shown.bottom);
+    const row = rows.at(-1);
+    return row ? Math.floor(shown.height / row.height) : null;
+  });
   console.log(
     `scrolled ${BILLS} bills (${pages} page requests) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
   ok = verdict(
     'statement rows mounted at the end of 1,000 bills',
-    mounted <= GOAL,
-    `${mounted} (goal <= ${GOAL})`,
+    screenful !== null && mounted >= screenful && mounted <= GOAL,
+    `${mounted} (goal ${screenful ?? 'a screenful (no row shown to measure)'} to ${GOAL})`,
   );
 } finally {
   await browser.close();
