@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { Colors } from '../common/theme';
 import { Toast } from '../common/Toast';
 import { AppBar } from '../widgets/AppBar';
+import { picturesOnTheirWay } from '../widgets/Picture';
 import { navigatorKey } from './navigatorKey';
 import { loadRemainingPageModules, PAGE_LOAD_FAILED, type PageModule } from './pageModule';
 import type { RouteArgs } from './routeParams';
@@ -87,15 +88,13 @@ const PICTURE_WAIT_MS = 5000;
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
-/** Resolves once the document's pictures are in and the main thread has a free moment. */
+const picturesLoading = () =>
+  picturesOnTheirWay() > 0 || !Array.from(document.images).every((i) => i.complete);
+
+/** Resolves once the pictures on their way are in and the main thread has a free moment. */
 async function webIdle(live: () => boolean): Promise<void> {
   const given = Date.now();
-  while (
-    Date.now() - given < PICTURE_WAIT_MS &&
-    !Array.from(document.images).every((i) => i.complete)
-  ) {
-    await sleep(POLL_MS);
-  }
+  while (Date.now() - given < PICTURE_WAIT_MS && picturesLoading()) await sleep(POLL_MS);
   await new Promise<void>((done) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done());
     else setTimeout(done, 0);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -25,6 +24,7 @@ import {
   useTextListener,
 } from '../../widgets/form';
 import { GradientButton } from '../../widgets/GradientButton';
+import { Picture } from '../../widgets/Picture';
 
 export { SEND_LABEL } from '../../widgets/form';
 
@@ -105,7 +105,7 @@ export function LoginPage() {
 
   return (
     <DismissKeyboardView style={styles.page} testID="login-page">
-      <Image
+      <Picture
         source={Img.getAssetImage('login_bg')}
         style={{ width, height: bgHeight }}
         contentFit="cover"
