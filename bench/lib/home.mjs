@@ -23,7 +23,7 @@ export const PUSHED = {
   statement: {
     tab: 'heap',
     open: (p) => p.getByTestId('heap-put-total-detail').click(),
-    ready: (p) => p.getByTestId('statement-row'),
+    ready: (p) => p.getByTestId('statement-list'),
   },
   pools: {
     tab: 'camp',
