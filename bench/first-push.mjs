@@ -58,13 +58,15 @@ const chunksBetween = ([from, to]) =>
     .filter((e) => /\.js$/.test(e.name) && e.startTime >= from && e.startTime <= to).length;
 
 /**
- * Page chunks asked for on the home shell while a picture that was asked for earlier was still
- * on its way.
+ * The other pages' chunks (all but the home shell's own) asked for while a picture that was asked
+ * for earlier was still on its way.
  */
-const chunksBeforePictures = (since) => {
-  const entries = performance.getEntriesByType('resource').filter((e) => e.startTime >= since);
-  const chunks = entries.filter((e) => /\/_expo\/static\/js\/web\/(?!index|__)/.test(e.name));
-  const pictures = entries.filter((e) => e.initiatorType === 'img');
+const chunksBeforePictures = () => {
+  const entries = performance.getEntriesByType('resource');
+  const chunks = entries.filter((e) =>
+    /\/_expo\/static\/js\/web\/(?!index|__|HomePage)/.test(e.name),
+  );
+  const pictures = entries.filter((e) => e.initiatorType === 'img' || e.initiatorType === 'css');
   return chunks
     .filter((c) => pictures.some((p) => p.startTime < c.startTime && p.responseEnd > c.startTime))
     .map((c) => c.name.split('/').pop());
@@ -83,7 +85,6 @@ try {
   await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await signIn(page);
-  const homeAt = await page.evaluate(() => performance.now());
   await TABS.assets.ready(page).first().waitFor({ timeout: 30000 });
   await sleep(IDLE_MS);
 
@@ -103,7 +104,7 @@ try {
       ) && ok;
     await goBack(page);
   }
-  const early = await page.evaluate(chunksBeforePictures, homeAt);
+  const early = await page.evaluate(chunksBeforePictures);
   ok =
     verdict(
       'page chunks wait for the pictures asked for before them',
