@@ -4,11 +4,9 @@
 // page; a requestAnimationFrame loop counts the frames. Only replies and one-second countdowns
 // should commit. Goal: <= 0.05 commits per frame on each screen.
 import { commitCounterScript, commitCounts } from '../e2e/commitCounter.mjs';
-import { serveStatic } from '../scripts/static-server.mjs';
-import { startApi } from './lib/api.mjs';
-import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
-import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
+import { newPage, signIn, sleep } from './lib/browser.mjs';
 import { verdict } from './lib/figures.mjs';
+import { runAgainstApp } from './lib/session.mjs';
 import { goBack, openPushed, openTab, PUSHED, TABS } from './lib/home.mjs';
 
 const GOAL = 0.05;
@@ -23,15 +21,10 @@ async function idleWindow(page) {
   return { commits, frames, perFrame: commits / Math.max(frames, 1) };
 }
 
-queueBehindOtherRuns();
-ensureBuilds('app');
-const srv = await startApi();
-const web = await serveStatic(BUILDS.app.out, APP_PORT);
-const browser = await launch();
-let ok = true;
-try {
+await runAgainstApp(async ({ browser, appUrl }) => {
+  let ok = true;
   const { page } = await newPage(browser, { initScripts: [commitCounterScript] });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.goto(appUrl);
 
   // The counter must see real commits: each character typed into a field is one.
   const phone = page.locator('input').first();
@@ -65,9 +58,5 @@ try {
     judge(`${name} screen`, await idleWindow(page));
     await goBack(page);
   }
-} finally {
-  await browser.close();
-  web.close();
-  await srv.app.close();
-}
-process.exit(ok ? 0 : 1);
+  return ok;
+});

@@ -4,11 +4,9 @@
 // fetch. The 提币 (withdrawal) screen and the Torvel statement, each opened from the assets tab.
 // Also checked: no page chunk fetched meanwhile went ahead of a picture the tab had asked for
 // before it. Goal: each first push <= 0.2 s, with no code fetched.
-import { serveStatic } from '../scripts/static-server.mjs';
-import { startApi } from './lib/api.mjs';
-import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
-import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
+import { newPage, signIn, sleep } from './lib/browser.mjs';
 import { verdict } from './lib/figures.mjs';
+import { runAgainstApp } from './lib/session.mjs';
 import { goBack, TABS } from './lib/home.mjs';
 
 const GOAL_MS = 200;
@@ -72,18 +70,13 @@ const chunksBeforePictures = () => {
     .map((c) => c.name.split('/').pop());
 };
 
-queueBehindOtherRuns();
-ensureBuilds('app');
-const srv = await startApi();
-const web = await serveStatic(BUILDS.app.out, APP_PORT);
-const browser = await launch();
-let ok = true;
-try {
+await runAgainstApp(async ({ browser, appUrl }) => {
+  let ok = true;
   const { context, page } = await newPage(browser);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.goto(appUrl);
   await signIn(page);
   await TABS.assets.ready(page).first().waitFor({ timeout: 30000 });
   await sleep(IDLE_MS);
@@ -111,9 +104,5 @@ try {
       early.length === 0,
       early.length === 0 ? 'none went ahead' : `ahead of a picture: ${early.join(', ')}`,
     ) && ok;
-} finally {
-  await browser.close();
-  web.close();
-  await srv.app.close();
-}
-process.exit(ok ? 0 : 1);
+  return ok;
+});

@@ -3,11 +3,9 @@
 // main-thread task time (DevTools protocol, Performance.getMetrics TaskDuration) over 10 s of
 // wall time. Goals: each game tab's idle share <= 3 %; under the pools screen the camp tab makes
 // 0 style changes a second and runs no animation, and it moves again once it is on top.
-import { serveStatic } from '../scripts/static-server.mjs';
-import { startApi } from './lib/api.mjs';
-import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
-import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
+import { newPage, signIn, sleep } from './lib/browser.mjs';
 import { verdict } from './lib/figures.mjs';
+import { runAgainstApp } from './lib/session.mjs';
 import { goBack, openTab, PUSHED } from './lib/home.mjs';
 
 const SHARE_GOAL = 0.03;
@@ -62,17 +60,12 @@ const starAngle = (page) =>
     return (Math.atan2(m.b, m.a) * 180) / Math.PI;
   });
 
-queueBehindOtherRuns();
-ensureBuilds('app');
-const srv = await startApi();
-const web = await serveStatic(BUILDS.app.out, APP_PORT);
-const browser = await launch();
-let ok = true;
-try {
+await runAgainstApp(async ({ browser, appUrl }) => {
+  let ok = true;
   const { context, page } = await newPage(browser);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.goto(appUrl);
   await signIn(page);
 
   for (const name of GAME_TABS) {
@@ -115,9 +108,5 @@ try {
   ok =
     verdict('the camp tab turns again on top', turned > 5, `Star turned ${turned.toFixed(0)}°`) &&
     ok;
-} finally {
-  await browser.close();
-  web.close();
-  await srv.app.close();
-}
-process.exit(ok ? 0 : 1);
+  return ok;
+});

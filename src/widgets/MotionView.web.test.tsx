@@ -4,6 +4,7 @@
 import { act, Profiler, type ReactNode, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { webRoot } from '../testing/webRoot';
 import type { MotionLoop } from './MotionView';
 import { MotionView } from './MotionView.web';
 
@@ -11,34 +12,24 @@ import { MotionView } from './MotionView.web';
 // values are the ones MotionView knows.
 jest.mock('react-native', () => jest.requireActual('react-native-web/dist/index.js'));
 
-type Root = { render(node: ReactNode): void; unmount(): void };
-// The app has no react-dom types of its own; this is all the test takes from it.
-const { createRoot } = jest.requireActual<{ createRoot: (el: Element) => Root }>(
-  'react-dom/client',
-);
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 // Under test the toolkit ends every animation at once; the real one runs frame by frame on the
 // fake timers' animation frames, as the JS driver does in a browser.
 const { timing } = jest.requireActual<{ default: typeof Animated }>(
   'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation',
 ).default;
 
-let root: Root;
-let container: HTMLElement;
+let root: ReturnType<typeof webRoot>;
 let commits = 0;
 
 function mount(node: ReactNode) {
-  act(() =>
-    root.render(
-      <Profiler id="motion" onRender={() => (commits += 1)}>
-        {node}
-      </Profiler>,
-    ),
+  root.render(
+    <Profiler id="motion" onRender={() => (commits += 1)}>
+      {node}
+    </Profiler>,
   );
 }
 
-const el = () => container.querySelector<HTMLElement>('[data-testid="m"]')!;
+const el = () => root.container.querySelector<HTMLElement>('[data-testid="m"]')!;
 /** Lets ms pass one animation frame at a time, each a turn of its own (as in a browser). */
 function after(ms: number) {
   for (let passed = 0; passed < ms; passed += 16) {
@@ -53,14 +44,11 @@ function slide(value: Animated.Value, toValue: number, duration = 1000) {
 beforeEach(() => {
   jest.useFakeTimers();
   commits = 0;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  root = webRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  root.unmount();
   jest.useRealTimers();
 });
 

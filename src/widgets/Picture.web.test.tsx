@@ -3,21 +3,15 @@
  */
 import { act, type ReactNode } from 'react';
 
+import { webRoot } from '../testing/webRoot';
 import { Picture, picturesOnTheirWay } from './Picture.web';
 
 // The toolkit as the web export bundles it (react-native-web's module build).
 jest.mock('react-native', () => jest.requireActual('react-native-web/dist/index.js'));
 
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot: (el: Element) => Root }>(
-  'react-dom/client',
-);
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 // jsdom fetches no pictures: each load the toolkit starts is kept here for the test to end.
 let loads: HTMLImageElement[];
-let root: Root;
-let container: HTMLElement;
+let root: ReturnType<typeof webRoot>;
 
 beforeEach(() => {
   loads = [];
@@ -27,21 +21,18 @@ beforeEach(() => {
     loads.push(image);
     return image;
   });
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  root = webRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  root.unmount();
   jest.restoreAllMocks();
 });
 
-const mount = (node: ReactNode) => act(() => root.render(node));
+const mount = (node: ReactNode) => root.render(node);
 /** The picture the view draws: its background image and how it fills the box. */
 const drawn = () => {
-  const box = container.querySelector<HTMLElement>('[data-testid="p"] > div')!;
+  const box = root.container.querySelector<HTMLElement>('[data-testid="p"] > div')!;
   // The toolkit sizes the picture by a style class.
   return { image: box.style.backgroundImage, size: getComputedStyle(box).backgroundSize };
 };
