@@ -1,6 +1,7 @@
 // The web JavaScript a browser loads before the first screen (the app's splash, the bare app's
-// only view), gzip, against a bare Expo app built the same way in the same run; and the total
-// of every chunk of each export. Goal: app / bare <= 2.5 for what loads before the first screen.
+// only view), and before the sign-in screen can be typed into (its first field is in the page,
+// after the splash), gzip, each against a bare Expo app built the same way in the same run; and
+// the total of every chunk of each export. Goals: app / bare <= 2.5 for each of the two.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
@@ -87,6 +88,12 @@ try {
     `http://127.0.0.1:${APP_PORT}/`,
     '[data-testid="splash"]',
   );
+  // A fresh profile holds no login token: the splash hands over to the sign-in screen.
+  const signIn = await loadedBefore(
+    browser,
+    `http://127.0.0.1:${APP_PORT}/`,
+    '[data-testid="login-page"] input',
+  );
   const bare = await loadedBefore(
     browser,
     `http://127.0.0.1:${BARE_PORT}/`,
@@ -97,17 +104,27 @@ try {
     `before the first screen: app ${kb(app.zipped)} in ${app.files} file(s), ` +
       `bare ${kb(bare.zipped)} in ${bare.files} file(s) (gzip)`,
   );
+  const signInRatio = signIn.zipped / bare.zipped;
+  console.log(
+    `until the sign-in screen can be typed into: app ${kb(signIn.zipped)} in ${signIn.files} file(s) (gzip)`,
+  );
   const appAll = allChunks(BUILDS.app.out);
   const bareAll = allChunks(BUILDS.bare.out);
   console.log(
     `all chunks: app ${kb(appAll.zipped)} gzip (${kb(appAll.raw)} raw) in ${appAll.files} file(s), ` +
       `bare ${kb(bareAll.zipped)} gzip; ratio ${(appAll.zipped / bareAll.zipped).toFixed(2)}`,
   );
-  ok = verdict(
+  const splashOk = verdict(
     'initial web JS, app / bare',
     ratio <= GOAL,
     `${ratio.toFixed(2)} (goal <= ${GOAL})`,
   );
+  ok =
+    verdict(
+      'web JS until the sign-in screen can be typed into, app / bare',
+      signInRatio <= GOAL,
+      `${signInRatio.toFixed(2)} (goal <= ${GOAL})`,
+    ) && splashOk;
 } finally {
   await browser.close();
   appServer.close();

@@ -1,13 +1,13 @@
-// React commits per animation frame over 10 s idle on the assets, heap and camp tabs of the web
-// build. A React DevTools-style hook, installed before the app's script runs, counts every
-// commit of the page; a requestAnimationFrame loop counts the frames. Only replies and the
-// heap's one-second countdown should commit. Goal: <= 0.05 commits per frame on each tab.
+// React commits per animation frame over 10 s idle on each of the five tabs of the web build,
+// and on the pushed screens that animate or count down (statement, camp pools, air-drop). A
+// React DevTools-style hook, installed before the app's script runs, counts every commit of the
+// page; a requestAnimationFrame loop counts the frames. Only replies and one-second countdowns
+// should commit. Goal: <= 0.05 commits per frame on each screen.
 import { commitCounterScript, commitCounts } from '../e2e/commitCounter.mjs';
-import { serveStatic } from '../scripts/static-server.mjs';
-import { startApi } from './lib/api.mjs';
-import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
-import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
+import { newPage, signIn, sleep } from './lib/browser.mjs';
 import { verdict } from './lib/figures.mjs';
+import { runAgainstApp } from './lib/session.mjs';
+import { goBack, openPushed, openTab, PUSHED, TABS } from './lib/home.mjs';
 
 const GOAL = 0.05;
 const WINDOW_MS = 10_000;
@@ -21,25 +21,10 @@ async function idleWindow(page) {
   return { commits, frames, perFrame: commits / Math.max(frames, 1) };
 }
 
-const TABS = [
-  { index: 0, name: 'assets', ready: (p) => p.getByText('8888.25', { exact: true }) },
-  {
-    index: 1,
-    name: 'heap',
-    ready: (p) => p.getByText('Torvel堆总数量：1490.0个', { exact: true }),
-  },
-  { index: 2, name: 'camp', ready: (p) => p.getByTestId('camp-circle-sun') },
-];
-
-queueBehindOtherRuns();
-ensureBuilds('app');
-const srv = await startApi();
-const web = await serveStatic(BUILDS.app.out, APP_PORT);
-const browser = await launch();
-let ok = true;
-try {
+await runAgainstApp(async ({ browser, appUrl }) => {
+  let ok = true;
   const { page } = await newPage(browser, { initScripts: [commitCounterScript] });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.goto(appUrl);
 
   // The counter must see real commits: each character typed into a field is one.
   const phone = page.locator('input').first();
@@ -55,21 +40,23 @@ try {
   await page.keyboard.press('Backspace');
   await signIn(page);
 
-  for (const tab of TABS) {
-    await page.getByTestId(`home-tab-${tab.index}`).click();
-    await tab.ready(page).first().waitFor({ timeout: 20000 });
-    await sleep(2000); // the rest of the tab's first replies and pictures
-    const r = await idleWindow(page);
+  const judge = (name, r) => {
     const detail = `${r.perFrame.toFixed(3)} commits per frame (${r.commits} commits in ${r.frames} frames, ${WINDOW_MS / 1000} s; goal <= ${GOAL})`;
-    ok = verdict(`${tab.name} tab idle`, r.perFrame <= GOAL, detail) && ok;
+    ok = verdict(`${name} idle`, r.perFrame <= GOAL, detail) && ok;
+  };
+  for (const name of Object.keys(TABS)) {
+    await openTab(page, name);
+    const r = await idleWindow(page);
+    judge(`${name} tab`, r);
     // The heap card's countdown ticks once a second: a counter that saw none is broken.
-    if (tab.name === 'heap' && r.commits < WINDOW_MS / 2000) {
+    if (name === 'heap' && r.commits < WINDOW_MS / 2000) {
       ok = verdict('the heap countdown is counted', false, `${r.commits} commits`) && ok;
     }
   }
-} finally {
-  await browser.close();
-  web.close();
-  await srv.app.close();
-}
-process.exit(ok ? 0 : 1);
+  for (const name of Object.keys(PUSHED)) {
+    await openPushed(page, name);
+    judge(`${name} screen`, await idleWindow(page));
+    await goBack(page);
+  }
+  return ok;
+});

@@ -1,23 +1,17 @@
 // The statement list of the web build in Chromium: after scrolling through 1,000 heap inputs
 // (100 pages of 10) to the end, how many row views are mounted. The list is virtualised, so
-// the count must stay near a few screens' worth: goal <= 60.
-import { serveStatic } from '../scripts/static-server.mjs';
-import { startApi } from './lib/api.mjs';
-import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
-import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
+// the count must stay near a few screens' worth: goal <= 60, and no fewer than the rows the
+// list's window holds (a count that sees no rows is broken, not fast).
+import { newPage, signIn, sleep } from './lib/browser.mjs';
 import { verdict } from './lib/figures.mjs';
+import { runAgainstApp } from './lib/session.mjs';
 
 const BILLS = 1000;
 const GOAL = 60;
 const HOUR = 3_600_000;
 
-queueBehindOtherRuns();
-ensureBuilds('app');
-const srv = await startApi();
-const web = await serveStatic(BUILDS.app.out, APP_PORT);
-const browser = await launch();
-let ok = false;
-try {
+await runAgainstApp(async ({ browser, srv, appUrl }) => {
+  let ok = false;
   // The demo user's heap inputs become 1,000 bills, the newest worth 1000, the oldest 1.
   const now = Date.now();
   const userId = '10001';
@@ -32,7 +26,7 @@ try {
   ];
 
   const { page } = await newPage(browser);
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.goto(appUrl);
   await signIn(page);
   await page.getByTestId('home-tab-1').click();
   await page.getByTestId('heap-put-total-detail').click();
@@ -53,17 +47,22 @@ try {
   await sleep(1000); // let the list settle its window
   await page.getByText('+1.0', { exact: true }).waitFor({ timeout: 5000 });
   const mounted = await page.locator('[data-testid="statement-row"]').count();
+  // How many rows the list's window holds, by the height of the last row shown.
+  const screenful = await list.evaluate((el) => {
+    const shown = el.getBoundingClientRect();
+    const rows = [...el.querySelectorAll('[data-testid="statement-row"]')]
+      .map((r) => r.getBoundingClientRect())
+      .filter((r) => r.height > 0 && r.bottom > shown.top && r.top < shown.bottom);
+    const row = rows.at(-1);
+    return row ? Math.floor(shown.height / row.height) : null;
+  });
   console.log(
     `scrolled ${BILLS} bills (${pages} page requests) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
   ok = verdict(
     'statement rows mounted at the end of 1,000 bills',
-    mounted <= GOAL,
-    `${mounted} (goal <= ${GOAL})`,
+    screenful !== null && mounted >= screenful && mounted <= GOAL,
+    `${mounted} (goal ${screenful ?? 'a screenful (no row shown to measure)'} to ${GOAL})`,
   );
-} finally {
-  await browser.close();
-  web.close();
-  await srv.app.close();
-}
-process.exit(ok ? 0 : 1);
+  return ok;
+});

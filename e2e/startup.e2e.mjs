@@ -45,9 +45,12 @@ test('the splash picture is fetched from the first paint, at the address the app
   assert.equal(shown, asked.url(), 'the app shows the picture the page fetched');
 });
 
-/** The transforms of the elements that match a selector, in the page. */
+/** The transforms of the elements that match a selector, as drawn (CSS animations included). */
 const transforms = (page, selector) =>
-  page.evaluate((s) => [...document.querySelectorAll(s)].map((el) => el.style.transform), selector);
+  page.evaluate(
+    (s) => [...document.querySelectorAll(s)].map((el) => getComputedStyle(el).transform),
+    selector,
+  );
 
 /** What moved during ms, and how many React commits it took. */
 async function watch(page, selector, ms) {
@@ -96,7 +99,7 @@ test('the tabs’ animations move without a React commit per frame', async () =>
   await page.getByTestId('home-tab-1').click();
   await page.getByTestId('heap-winner-text').first().getByText(/恭喜/).waitFor();
   await sleep(1500);
-  const heap = await watch(page, '[data-testid="heap-winner-strip"] [style*="transform"]', 3000);
+  const heap = await watch(page, '[data-testid="heap-winner-strip"] div', 3000);
   assert.ok(heap.moved, 'the winner strip slid');
   // The countdown ticks once a second; the replies may commit too.
   assert.ok(heap.commits <= 8, `${heap.commits} commits in ${heap.frames} frames`);

@@ -1,11 +1,12 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../common/theme';
 import { Toast } from '../common/Toast';
 import { AppBar } from '../widgets/AppBar';
+import { picturesOnTheirWay } from '../widgets/Picture';
 import { navigatorKey } from './navigatorKey';
-import { PAGE_LOAD_FAILED, type PageModule } from './pageModule';
+import { loadRemainingPageModules, PAGE_LOAD_FAILED, type PageModule } from './pageModule';
 import type { RouteArgs } from './routeParams';
 import type { Router } from './router';
 
@@ -77,6 +78,48 @@ export function defineLazy<M>(
     (args) => <LazyPage module={module} build={(m) => build(m, args)} />,
     module as PageModule<unknown>,
   );
+}
+
+// The page's first replies and the pictures they name are on their way by then.
+const SETTLE_MS = 1000;
+const POLL_MS = 250;
+// A picture that never completes (one the browser defers) does not hold the pages back longer.
+const PICTURE_WAIT_MS = 5000;
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+const picturesLoading = () =>
+  picturesOnTheirWay() > 0 || !Array.from(document.images).every((i) => i.complete);
+
+/** Resolves once the pictures on their way are in and the main thread has a free moment. */
+async function webIdle(live: () => boolean): Promise<void> {
+  const given = Date.now();
+  while (Date.now() - given < PICTURE_WAIT_MS && picturesLoading()) await sleep(POLL_MS);
+  await new Promise<void>((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done());
+    else setTimeout(done, 0);
+  });
+  if (!live()) throw new Error('the page has gone');
+}
+
+/**
+ * Once the page that calls it is idle, the web build fetches the code of every other page, a
+ * few chunks at a time and each after the pictures on screen: a first visit then shows the page
+ * at once instead of its loading page. On a device every page is in the one bundle already.
+ */
+export function usePrefetchPagesWhenIdle(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    let live = true;
+    const timer = setTimeout(
+      () => void loadRemainingPageModules(() => webIdle(() => live)),
+      SETTLE_MS,
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
 }
 
 const styles = StyleSheet.create({

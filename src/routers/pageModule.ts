@@ -43,3 +43,22 @@ export function pageModule<M>(load: () => Promise<M>): PageModule<M> {
 export function loadEveryPageModule(): Promise<unknown[]> {
   return Promise.all(everyModule.map((m) => m.load()));
 }
+
+/**
+ * Loads the page modules not loaded yet, `lanes` at a time, each once `idle` has resolved, so
+ * that the pages a user opens next show without waiting for their code. A module that fails is
+ * left for its page, which tells it and tries again; a rejected `idle` ends the lane.
+ */
+export function loadRemainingPageModules(idle: () => Promise<void>, lanes = 3): Promise<void> {
+  const queue = everyModule.filter((m) => m.loaded === undefined);
+  const lane = async () => {
+    for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+      await idle();
+      await next.load().catch(() => undefined);
+    }
+  };
+  return Promise.all(Array.from({ length: lanes }, lane)).then(
+    () => undefined,
+    () => undefined,
+  );
+}

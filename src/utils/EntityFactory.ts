@@ -41,6 +41,9 @@ export const ENTITY_TYPES = [
 export type EntityType = (typeof ENTITY_TYPES)[number];
 export type EntityOf<C extends EntityType> = InstanceType<C>;
 
+// Looked up for every reply: a set, not a walk down the list.
+const KNOWN: ReadonlySet<unknown> = new Set(ENTITY_TYPES);
+
 function generateOBJ<C extends EntityType>(json: unknown, type: C): EntityOf<C> | null;
 function generateOBJ(json: unknown, type?: undefined): unknown;
 /**
@@ -50,10 +53,7 @@ function generateOBJ(json: unknown, type?: undefined): unknown;
  */
 function generateOBJ(json: unknown, type?: EntityType): unknown {
   if (json === undefined || json === null) return null;
-  for (const candidate of ENTITY_TYPES) {
-    if (candidate === type) return candidate.fromJson(json);
-  }
-  return json;
+  return type !== undefined && KNOWN.has(type) ? type.fromJson(json) : json;
 }
 
 export const EntityFactory = { generateOBJ };

@@ -73,35 +73,42 @@ function openSignIn(): void {
   pushNamed(SIGN_IN_PATH);
 }
 
+/** A failure on the way: anything that yielded no envelope is an ErrorEntity (-1). */
+function failed(e: unknown): never {
+  throw ErrorEntity.from(e);
+}
+
 /**
- * The envelope road shared by every request: build the envelope (data included), then look at
- * its code. Anything that goes wrong before a code can be judged is an ErrorEntity (-1). Plain
- * promise steps rather than async functions: this runs for every request.
+ * The envelope of a reply, data included, judged by its code: the envelope for 0, null after
+ * opening the sign-in page for 403, and for any other code the envelope with the error table's
+ * text (the server's own for an upload) as the failure. Anything that goes wrong before a code
+ * can be judged is an ErrorEntity (-1).
+ */
+function judged(json: unknown, type: EntityType | undefined, serverText: boolean) {
+  let envelope: BaseEntity<unknown>;
+  try {
+    envelope = type === undefined ? BaseEntity.fromJson(json) : BaseEntity.fromJson(json, type);
+    if (envelope.code === 403) {
+      openSignIn();
+      return null;
+    }
+  } catch (e) {
+    failed(e);
+  }
+  if (envelope.code === 0) return envelope;
+  throw envelope.withMessage(serverText ? envelope.message : ToastError.errorText(envelope.code));
+}
+
+/**
+ * The envelope road shared by every request. One plain promise step with no closure but this
+ * one: it runs for every request.
  */
 function road<T>(
   reply: Promise<unknown>,
-  decode: (json: unknown) => BaseEntity<T>,
-  failureMessage: (envelope: BaseEntity<T>) => string,
+  type: EntityType | undefined,
+  serverText = false,
 ): Reply<T> {
-  return reply.then(
-    (json) => {
-      let envelope: BaseEntity<T>;
-      try {
-        envelope = decode(json);
-        if (envelope.code === 403) {
-          openSignIn();
-          return null;
-        }
-      } catch (e) {
-        throw ErrorEntity.from(e);
-      }
-      if (envelope.code === 0) return envelope;
-      throw envelope.withMessage(failureMessage(envelope));
-    },
-    (e: unknown) => {
-      throw ErrorEntity.from(e);
-    },
-  );
+  return reply.then((json) => judged(json, type, serverText), failed) as Reply<T>;
 }
 
 /** Awaits the caller's file part; a failure there is the file's, not the network's. */
@@ -185,11 +192,7 @@ export class RestRequest {
     data?: JsonBody,
     type?: EntityType,
   ): Reply<unknown> {
-    return road(
-      gRest().send({ method, path: url, query: queryParameters, json: data }),
-      (json) => (type === undefined ? BaseEntity.fromJson(json) : BaseEntity.fromJson(json, type)),
-      (envelope) => ToastError.errorText(envelope.code),
-    );
+    return road(gRest().send({ method, path: url, query: queryParameters, json: data }), type);
   }
 
   /** Uploads one file as the multipart part "file"; a failure keeps the server's own text. */
@@ -198,8 +201,8 @@ export class RestRequest {
       readPart(file).then((part) =>
         gRest().send({ method: 'post', path: ApiHandle.uploadApi, form: uploadForm(part) }),
       ),
-      (json) => BaseEntity.fromJson(json, FileInfo),
-      (envelope) => envelope.message,
+      FileInfo,
+      true,
     );
   }
 

@@ -30,19 +30,15 @@ function buildUrl(path: string, query: QueryMap | undefined): string {
   return pairs.length === 0 ? url : `${url}?${pairs.join('&')}`;
 }
 
+// The media type, whatever its case, with or without parameters after it.
+const JSON_TYPE = /^\s*application\/json\s*(;|$)/i;
+
 function isJsonReply(response: Response): boolean {
-  const type = response.headers.get('content-type') ?? '';
-  return type.split(';')[0]?.trim().toLowerCase() === 'application/json';
+  return JSON_TYPE.test(response.headers.get('content-type') ?? '');
 }
 
-function isDelivered(status: number): boolean {
-  return (status >= 200 && status <= 299) || status === 304;
-}
-
-/** The web gives an opaque reply of status 0 for a redirect it did not follow; Node and devices the 3xx. */
-function isRedirect(response: Response): boolean {
-  if (response.type === 'opaqueredirect') return true;
-  return response.status >= 300 && response.status <= 399 && response.status !== 304;
+function connectionFailed(e: unknown): never {
+  throw new RequestFailure('connection', describeError(e));
 }
 
 /**
@@ -58,82 +54,68 @@ export class RestClient {
     this.hooks.push(hook);
   }
 
-  // Plain promise steps rather than async functions: this runs for every request.
+  // Plain promise steps, and as few closures as the time-out needs: this runs for every request.
   send(request: ClientRequest): Promise<unknown> {
     const method = request.method.toUpperCase();
     const headers: Record<string, string> = {};
-    let body: string | FormData | undefined;
+    // Never follow a redirect: it would carry the token, or a sign-in's password, elsewhere.
+    const init: RequestInit = { method, headers, redirect: 'manual' };
     if (request.form !== undefined) {
-      body = request.form;
+      init.body = request.form;
     } else if (method !== 'GET') {
       headers['content-type'] = 'application/json; charset=utf-8';
-      body = JSON.stringify(request.json ?? {});
+      init.body = JSON.stringify(request.json ?? {});
     }
-    for (const hook of this.hooks) hook(headers);
-
+    const hooks = this.hooks;
+    for (let i = 0; i < hooks.length; i++) hooks[i]!(headers);
     const controller = new AbortController();
-    // Never follow a redirect: it would carry the token, or a sign-in's password, elsewhere.
-    return fetch(buildUrl(request.path, request.query), {
-      method,
-      headers,
-      body,
-      redirect: 'manual',
-      signal: controller.signal,
-    }).then(
-      (response) => {
-        if (isRedirect(response)) {
-          controller.abort();
-          // Most often a captive portal's sign-in page: the network is at fault, not the server.
-          const status = response.status === 0 ? 'opaque' : `HTTP ${response.status}`;
-          throw new RequestFailure('connection', `redirect refused: ${status}`);
-        }
-        if (!isDelivered(response.status)) {
-          controller.abort();
-          throw new RequestFailure('unreadable', `HTTP status ${response.status}`);
-        }
-        return this.readBody(response, controller, isJsonReply(response));
-      },
-      (e: unknown) => {
-        throw new RequestFailure('connection', describeError(e));
-      },
-    );
-  }
-
-  /**
-   * The body, parsed when it is JSON. The receive time-out starts once the headers are in: the
-   * body must be complete within it.
-   */
-  private readBody(
-    response: Response,
-    controller: AbortController,
-    json: boolean,
-  ): Promise<unknown> {
+    init.signal = controller.signal;
     const limit = this.receiveTimeoutMs;
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, limit);
-    return response.text().then(
-      (text) => {
-        clearTimeout(timer);
-        if (!json) return text;
-        try {
-          return JSON.parse(text) as unknown;
-        } catch (e) {
-          throw new RequestFailure('unreadable', describeError(e));
-        }
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        if (timedOut) {
-          throw new RequestFailure(
-            'timeout',
-            `receive timeout: the reply was not complete within ${limit} ms`,
-          );
-        }
-        throw new RequestFailure('connection', describeError(e));
-      },
-    );
+
+    return fetch(buildUrl(request.path, request.query), init).then((response) => {
+      const status = response.status;
+      // The web gives an opaque reply of status 0 for a redirect it did not follow; Node and
+      // devices the 3xx. Most often a captive portal's sign-in page: the network's fault.
+      if (
+        response.type === 'opaqueredirect' ||
+        (status >= 300 && status <= 399 && status !== 304)
+      ) {
+        controller.abort();
+        const shown = status === 0 ? 'opaque' : `HTTP ${status}`;
+        throw new RequestFailure('connection', `redirect refused: ${shown}`);
+      }
+      if ((status < 200 || status > 299) && status !== 304) {
+        controller.abort();
+        throw new RequestFailure('unreadable', `HTTP status ${status}`);
+      }
+      const json = isJsonReply(response);
+      // The receive time-out starts once the headers are in: the body must be complete within it.
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, limit);
+      return response.text().then(
+        (text) => {
+          clearTimeout(timer);
+          if (!json) return text;
+          try {
+            return JSON.parse(text) as unknown;
+          } catch (e) {
+            throw new RequestFailure('unreadable', describeError(e));
+          }
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          if (timedOut) {
+            throw new RequestFailure(
+              'timeout',
+              `receive timeout: the reply was not complete within ${limit} ms`,
+            );
+          }
+          throw new RequestFailure('connection', describeError(e));
+        },
+      );
+    }, connectionFailed);
   }
 }

@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { Img } from '../common/Img';
 import { useDesignScale } from './designScale';
+import { Picture } from './Picture';
 
 export type LoadAssetImageProps = {
   name: string;
@@ -52,7 +53,7 @@ export function LoadAssetImage({
     }
   }
   return (
-    <Image
+    <Picture
       source={Img.getAssetImage(name, format)}
       style={[{ width: w, height: h }, style]}
       contentFit={fit}

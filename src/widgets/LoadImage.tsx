@@ -1,9 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { Img } from '../common/Img';
 import { DEFAULT_FIT, LoadAssetImage } from './LoadAssetImage';
+import { Picture } from './Picture';
 
 export type LoadImageProps = {
   /** An http(s) address, or a local picture's short name. */
@@ -24,7 +25,7 @@ function Remote({ uri, holderImg, ...box }: Box & { uri: string; holderImg: stri
   const [failed, setFailed] = useState(false);
   if (failed) return <LoadAssetImage name={holderImg} {...box} />;
   return (
-    <Image
+    <Picture
       source={{ uri }}
       placeholder={Img.getAssetImage(holderImg)}
       placeholderContentFit={box.fit}

@@ -37,17 +37,29 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const targets = () => timing.mock.calls.map(([, config]) => config.toValue);
+/** Each pass started: its target (1 is one copy's width to the left) and its length. */
+const passes = () => timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
 
 describe('marqueeCopies', () => {
   it.each([
     [0, 100, 1],
     [300, 0, 1],
-    [300, 100, 5],
+    [300, 100, 4],
     [300, 120, 4],
     [300, 400, 2],
-  ])('strip %d, content %d, step 20: %d copies', (strip, child, copies) => {
-    expect(marqueeCopies(strip, child, 20)).toBe(copies);
+    [414, 414, 2],
+  ])('strip %d, content %d: %d copies', (strip, child, copies) => {
+    expect(marqueeCopies(strip, child)).toBe(copies);
+  });
+
+  it.each([
+    [300, 50],
+    [300, 70],
+    [300, 120],
+    [414, 414],
+  ])('strip %d, content %d: the copies reach past the right edge all the way', (strip, child) => {
+    // The content slides up to one copy's width before the pass starts again.
+    expect(marqueeCopies(strip, child) * child).toBeGreaterThanOrEqual(strip + child);
   });
 });
 
@@ -60,37 +72,28 @@ describe('MarqueeContinuous', () => {
     expect(screen.getAllByText('上期赢家 8888')).toHaveLength(1);
   });
 
-  it('moves one step per period on the native driver, linearly over the period', () => {
-    mount();
-    layOut(300, 1000);
-    act(() => jest.advanceTimersByTime(3000));
-    expect(targets()).toEqual([-20, -40, -60]);
-    for (const [, config] of timing.mock.calls) {
-      expect(config).toMatchObject({ duration: 1000, useNativeDriver: true });
-      expect(config.easing(0.25)).toBeCloseTo(0.25);
-    }
-  });
-
-  it('wraps back by whole copies so the offset never grows past one copy', () => {
-    mount();
-    layOut(300, 50);
-    act(() => jest.advanceTimersByTime(6000));
-    // 20, 40, 60 → 10 + 20, 50 → 0 + 20, ...
-    expect(targets()).toEqual([-20, -40, -60, -30, -50, -20]);
-  });
-
   it.each([
-    [300, 50],
-    [300, 70],
-    [300, 120],
-    [414, 414],
-  ])('strip %d, content %d: the copies reach past the right edge at every step', (strip, child) => {
+    [1000, 20, 120, 6000],
+    [1000, 20, 414, 20700],
+    [500, 10, 100, 5000],
+  ])(
+    'period %d ms, step %d, content %d: one copy per %d ms, steadily, on the native driver',
+    (duration, step, child, pass) => {
+      mount(duration, step);
+      layOut(300, child);
+      expect(passes()).toEqual([[1, pass]]);
+      for (const [, config] of timing.mock.calls) {
+        expect(config.useNativeDriver).toBe(true);
+        expect(config.easing(0.25)).toBeCloseTo(0.25);
+      }
+    },
+  );
+
+  it('a content of another width starts the pass anew at its own length', () => {
     mount();
-    layOut(strip, child);
-    act(() => jest.advanceTimersByTime(30_000));
-    const built = screen.getAllByTestId('strip-copy', { includeHiddenElements: true }).length;
-    const furthest = Math.max(...targets().map((t: number) => -t));
-    expect(built * child).toBeGreaterThanOrEqual(furthest + strip);
+    layOut(300, 100);
+    fireEvent(screen.getAllByTestId('strip-copy')[0]!, 'layout', layout(200));
+    expect(passes().at(-1)).toEqual([1, 10000]);
   });
 
   it('does not render React again while it runs', () => {
@@ -99,19 +102,28 @@ describe('MarqueeContinuous', () => {
     const settled = renderCount('strip');
     expect(settled).toBeGreaterThan(0);
     act(() => jest.advanceTimersByTime(60_000));
-    expect(timing).toHaveBeenCalledTimes(60);
     expect(renderCount('strip')).toBe(settled);
   });
 
-  it('stops ticking once unmounted', () => {
+  it('paused, it holds where it is and then goes on from there', () => {
     const view = mount();
     layOut(300, 100);
     act(() => jest.advanceTimersByTime(2000));
-    view.unmount();
-    const calls = timing.mock.calls.length;
+    view.rerender(
+      <CountedMarquee duration={1000} stepOffset={20} paused testID="strip">
+        <Text>上期赢家 8888</Text>
+      </CountedMarquee>,
+    );
+    const started = passes().length;
     act(() => jest.advanceTimersByTime(10_000));
-    expect(timing.mock.calls.length).toBe(calls);
-    expect(jest.getTimerCount()).toBe(0);
+    expect(passes()).toHaveLength(started);
+    view.rerender(
+      <CountedMarquee duration={1000} stepOffset={20} testID="strip">
+        <Text>上期赢家 8888</Text>
+      </CountedMarquee>,
+    );
+    // 40 of the copy's 100 were behind it: the rest of the pass, at the same pace.
+    expect(passes().at(-1)![1]).toBeCloseTo(3000);
   });
 
   it('starts no motion for a step of 0', () => {

@@ -1,22 +1,21 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
-  Animated,
-  Easing,
   type LayoutChangeEvent,
-  Platform,
   StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { MotionView } from './MotionView';
+import { type MotionLoop, MotionView } from './MotionView';
 
 export type MarqueeContinuousProps = {
   /** The period of one step, in milliseconds. */
   duration: number;
   /** How far one step moves the content, in logical pixels. */
   stepOffset: number;
+  /** Holds the strip where it is (a page covers it); it goes on from there when false. */
+  paused?: boolean;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -26,84 +25,60 @@ export type MarqueeContinuousProps = {
 // would make the layout wrap long text to the strip's width).
 const ROW_WIDTH = 10000;
 
-// react-native-web has no native animation driver: there the JS driver runs the values and
-// MotionView writes them to the element.
-const useNativeDriver = Platform.OS !== 'web';
-
-/**
- * How many copies of the content cover the strip while it slides: the offset wraps back only at
- * a tick, so it can reach one copy plus one step before it does.
- */
-export function marqueeCopies(containerWidth: number, childWidth: number, stepOffset = 0): number {
+/** How many copies of the content cover the strip while the first one slides out of it. */
+export function marqueeCopies(containerWidth: number, childWidth: number): number {
   if (containerWidth <= 0 || childWidth <= 0) return 1;
-  return Math.ceil((containerWidth + Math.max(0, stepOffset)) / childWidth) + 1;
+  return Math.ceil(containerWidth / childWidth) + 1;
 }
 
 /**
- * A one-line strip that slides its content to the left without end. The motion runs on the
- * animation driver (one short linear animation per step) and reaches the screen through a
- * MotionView, so React renders only when the strip's or the content's size changes. It is not
- * a scroll view: nothing to drag, and no scroll events that a surrounding pull-to-refresh list
- * could take for a pull.
+ * The strip's motion: stepOffset every duration, steadily, one copy's width per pass. The
+ * copies are identical, so the jump back to the start of a pass does not show.
+ */
+export function marqueeLoop(
+  childWidth: number,
+  duration: number,
+  stepOffset: number,
+): MotionLoop | undefined {
+  if (!(childWidth > 0) || !(stepOffset > 0) || !(duration > 0)) return undefined;
+  return {
+    transform: 'translateX',
+    from: 0,
+    to: -childWidth,
+    duration: (childWidth / stepOffset) * duration,
+    repeat: 'restart',
+  };
+}
+
+/**
+ * A one-line strip that slides its content to the left without end, at stepOffset logical
+ * pixels per duration. The motion is one endless loop of a MotionView (on the native driver on a
+ * device, a CSS animation on the web), so React renders only when the strip's or the content's
+ * size changes. It is not a scroll view: nothing to drag, and no scroll events that a surrounding
+ * pull-to-refresh list could take for a pull.
  */
 export function MarqueeContinuous({
   duration,
   stepOffset,
+  paused = false,
   children,
   style,
   testID,
 }: MarqueeContinuousProps) {
   const [containerWidth, setContainerWidth] = useState(0);
   const [childWidth, setChildWidth] = useState(0);
-  const childWidthRef = useRef(0);
-  const [translate] = useState(() => new Animated.Value(0));
-  // The last target offset; the strip shows -offset.
-  const offset = useRef(0);
-
-  useEffect(() => {
-    childWidthRef.current = childWidth;
-  }, [childWidth]);
-
-  useEffect(() => {
-    let running: Animated.CompositeAnimation | undefined;
-    const timer = setInterval(() => {
-      const width = childWidthRef.current;
-      // The copies are identical, so a jump back by whole copies does not show.
-      if (width > 0 && offset.current >= width) {
-        offset.current %= width;
-        translate.setValue(-offset.current);
-      }
-      const target = offset.current + stepOffset;
-      if (target === offset.current) return;
-      offset.current = target;
-      running = Animated.timing(translate, {
-        toValue: -target,
-        duration,
-        easing: Easing.linear,
-        useNativeDriver,
-      });
-      running.start();
-    }, duration);
-    return () => {
-      clearInterval(timer);
-      running?.stop();
-    };
-  }, [duration, stepOffset, translate]);
 
   const onContainerLayout = (e: LayoutChangeEvent) => setContainerWidth(e.nativeEvent.layout.width);
   const onChildLayout = (e: LayoutChangeEvent) => setChildWidth(e.nativeEvent.layout.width);
 
-  const copies = marqueeCopies(containerWidth, childWidth, stepOffset);
+  const copies = marqueeCopies(containerWidth, childWidth);
   return (
     <View style={[styles.strip, style]} onLayout={onContainerLayout} testID={testID}>
       <MotionView
-        style={[
-          styles.row,
-          {
-            width: Math.max(ROW_WIDTH, copies * childWidth),
-            transform: [{ translateX: translate }],
-          },
-        ]}
+        style={[styles.row, { width: Math.max(ROW_WIDTH, copies * childWidth) }]}
+        loop={marqueeLoop(childWidth, duration, stepOffset)}
+        paused={paused}
+        testID={testID ? `${testID}-row` : undefined}
       >
         {Array.from({ length: copies }, (_, i) => (
           <View

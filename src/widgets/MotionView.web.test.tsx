@@ -4,18 +4,13 @@
 import { act, Profiler, type ReactNode, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { webRoot } from '../testing/webRoot';
+import type { MotionLoop } from './MotionView';
 import { MotionView } from './MotionView.web';
 
 // The toolkit as the web export bundles it (react-native-web's module build), so the animated
 // values are the ones MotionView knows.
 jest.mock('react-native', () => jest.requireActual('react-native-web/dist/index.js'));
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// The app has no react-dom types of its own; this is all the test takes from it.
-const { createRoot } = jest.requireActual<{ createRoot: (el: Element) => Root }>(
-  'react-dom/client',
-);
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // Under test the toolkit ends every animation at once; the real one runs frame by frame on the
 // fake timers' animation frames, as the JS driver does in a browser.
@@ -23,21 +18,18 @@ const { timing } = jest.requireActual<{ default: typeof Animated }>(
   'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation',
 ).default;
 
-let root: Root;
-let container: HTMLElement;
+let root: ReturnType<typeof webRoot>;
 let commits = 0;
 
 function mount(node: ReactNode) {
-  act(() =>
-    root.render(
-      <Profiler id="motion" onRender={() => (commits += 1)}>
-        {node}
-      </Profiler>,
-    ),
+  root.render(
+    <Profiler id="motion" onRender={() => (commits += 1)}>
+      {node}
+    </Profiler>,
   );
 }
 
-const el = () => container.querySelector<HTMLElement>('[data-testid="m"]')!;
+const el = () => root.container.querySelector<HTMLElement>('[data-testid="m"]')!;
 /** Lets ms pass one animation frame at a time, each a turn of its own (as in a browser). */
 function after(ms: number) {
   for (let passed = 0; passed < ms; passed += 16) {
@@ -52,14 +44,11 @@ function slide(value: Animated.Value, toValue: number, duration = 1000) {
 beforeEach(() => {
   jest.useFakeTimers();
   commits = 0;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  root = webRoot();
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  root.unmount();
   jest.useRealTimers();
 });
 
@@ -139,4 +128,73 @@ describe('MotionView on the web', () => {
     act(() => x.setValue(40));
     expect(node.style.transform).toBe('translateX(0px)');
   });
+
+  it('runs a loop as a CSS animation: no frame of it in JavaScript, no commit', () => {
+    mount(<MotionView testID="m" loop={TURN} />);
+    const mounted = commits;
+    after(2000);
+    expect(commits).toBe(mounted);
+    expect(animationOf(el())).toEqual({
+      from: 'rotate(0rad)',
+      to: `rotate(${2 * Math.PI}rad)`,
+      duration: '10000ms',
+      easing: 'linear',
+      count: 'infinite',
+      direction: 'normal',
+      state: 'running',
+    });
+  });
+
+  it('swings an alternate loop back, and holds a paused one where it is', () => {
+    const swing: MotionLoop = { ...TURN, transform: 'translateX', to: -10, repeat: 'alternate' };
+    mount(<MotionView testID="m" loop={swing} paused />);
+    expect(animationOf(el())).toMatchObject({
+      from: 'translateX(0px)',
+      to: 'translateX(-10px)',
+      direction: 'alternate',
+      state: 'paused',
+    });
+    mount(<MotionView testID="m" loop={swing} />);
+    expect(animationOf(el()).state).toBe('running');
+  });
 });
+
+const TURN: MotionLoop = {
+  transform: 'rotate',
+  from: 0,
+  to: 2 * Math.PI,
+  duration: 10000,
+  repeat: 'restart',
+};
+
+/** The CSS animation the page's style rules give an element, with its two keyframes. */
+function animationOf(element: HTMLElement) {
+  const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
+  // react-native-web's rules each style one class.
+  const styled = rules.filter(
+    (r): r is CSSStyleRule =>
+      r instanceof CSSStyleRule &&
+      /^\.[\w-]+$/.test(r.selectorText) &&
+      element.classList.contains(r.selectorText.slice(1)),
+  );
+  const prop = (name: string) =>
+    styled.map((r) => r.style.getPropertyValue(name)).find((v) => v !== '') ?? '';
+  const name = prop('animation-name');
+  // jsdom has keyframes rules, but no CSSKeyframesRule to test them by.
+  const frames = rules.find((r) => (r as CSSKeyframesRule).name === name) as
+    CSSKeyframesRule | undefined;
+  const frame = (key: string) =>
+    Array.from(frames?.cssRules ?? [])
+      .map((r) => r as CSSKeyframeRule)
+      .find((r) => r.keyText === key)
+      ?.style.getPropertyValue('transform');
+  return {
+    from: frame('0%'),
+    to: frame('100%'),
+    duration: prop('animation-duration'),
+    easing: prop('animation-timing-function'),
+    count: prop('animation-iteration-count'),
+    direction: prop('animation-direction'),
+    state: element.style.animationPlayState,
+  };
+}

@@ -1,10 +1,10 @@
 import { type Ref, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 // The node react-native-web's own animated views evaluate their props with. Using it keeps the
 // styles (interpolations, sums, transforms) exactly as on a device; only the last step differs.
 import AnimatedProps from 'react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedProps';
 
-import type { MotionViewProps } from './MotionView';
+import type { MotionLoop, MotionViewProps } from './MotionView';
 
 type Transform = Record<string, number | string | readonly number[]>;
 
@@ -75,12 +75,39 @@ class ElementBinding {
   }
 }
 
+// A loop's keyframes are a style sheet rule (inline styles cannot hold them): one per loop.
+const loopSheets = new Map<string, ViewStyle>();
+
+/**
+ * A loop as a CSS animation: the browser runs it, off the main thread for a transform, and the
+ * page's JavaScript does nothing for it. A paused one holds where it is.
+ */
+export function loopStyle(loop: MotionLoop, paused: boolean): StyleProp<ViewStyle> {
+  const key = JSON.stringify(loop);
+  let sheet = loopSheets.get(key);
+  if (sheet === undefined) {
+    const unit = loop.transform === 'rotate' ? 'rad' : 'px';
+    const at = (value: number) => ({ transform: `${loop.transform}(${value}${unit})` });
+    // react-native-web's CSS animation keys, which React Native's style types leave out.
+    const css = {
+      animationKeyframes: [{ '0%': at(loop.from), '100%': at(loop.to) }],
+      animationDuration: `${loop.duration}ms`,
+      animationTimingFunction: 'linear',
+      animationIterationCount: 'infinite',
+      animationDirection: loop.repeat === 'alternate' ? 'alternate' : 'normal',
+    } as ViewStyle;
+    sheet = StyleSheet.create({ loop: css }).loop;
+    loopSheets.set(key, sheet);
+  }
+  return [sheet, { animationPlayState: paused ? 'paused' : 'running' } as ViewStyle];
+}
+
 /**
  * The web form: react-native-web's animated views schedule a React update of themselves on
  * every frame of a JS-driven animation. This one renders once and then writes each new value
  * straight to its element, so an animation costs no React commit.
  */
-export function MotionView({ style, ...rest }: MotionViewProps) {
+export function MotionView({ style, loop, paused = false, ...rest }: MotionViewProps) {
   const host = useRef<HTMLElement>(null);
   const [binding] = useState(() => new ElementBinding());
   const node = useMemo(() => binding.nodeFor(style), [binding, style]);
@@ -96,7 +123,7 @@ export function MotionView({ style, ...rest }: MotionViewProps) {
       {...(rest as object)}
       ref={host as unknown as Ref<View>}
       // The given style with its animated values read, as react-native-web's own views get it.
-      style={node.__getValue().style as StyleProp<ViewStyle>}
+      style={[node.__getValue().style as StyleProp<ViewStyle>, loop && loopStyle(loop, paused)]}
     />
   );
 }

@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadAssetImage } from './LoadAssetImage';
 import { MarqueeContinuous } from './MarqueeContinuous';
 
-type Props = { onPress: () => void; testID?: string };
+type Props = { onPress: () => void; paused?: boolean; testID?: string };
 
 /**
  * The game tabs' one-line notice on the VIP quota, sliding sideways without end; a tap anywhere
  * on it opens the tab's announcement. The marquee moves by transform, not by scrolling, so the
  * pull-to-refresh list around it never takes its motion for a pull.
  */
-export const VipNoticeStrip = memo(function VipNoticeStrip({ onPress, testID }: Props) {
+export const VipNoticeStrip = memo(function VipNoticeStrip({ onPress, paused, testID }: Props) {
   return (
     <Pressable style={styles.notice} onPress={onPress} testID={testID}>
-      <MarqueeContinuous duration={1000} stepOffset={20}>
+      <MarqueeContinuous duration={1000} stepOffset={20} paused={paused}>
         <View style={styles.noticeItem}>
           <LoadAssetImage name="my_torvel_small" width={16} height={16} />
           <Text style={styles.noticeText} numberOfLines={1}>

@@ -2,6 +2,7 @@ import { type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePrefetchPagesWhenIdle } from '../../routers/LazyPage';
 import { DoubleTapBackExitApp } from '../../widgets/DoubleTapBackExitApp';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
 import { AssetPage } from './asset/AssetPage';
@@ -29,6 +30,7 @@ export const INACTIVE_LABEL = '#999999';
  * unmounted (its timers cancelled) when another is; the tabs change only through the bar.
  */
 export function HomePage() {
+  usePrefetchPagesWhenIdle();
   return (
     <HomeProvider>
       <DoubleTapBackExitApp duration={2500}>

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -26,6 +25,7 @@ import {
   useTextController,
   useTextListener,
 } from '../../widgets/form';
+import { Picture } from '../../widgets/Picture';
 
 export { SEND_LABEL } from '../../widgets/form';
 
@@ -119,7 +119,7 @@ function LoginForm() {
 
   return (
     <DismissKeyboardView style={styles.page} testID="login-page">
-      <Image
+      <Picture
         source={Img.getAssetImage('login_bg')}
         style={{ width, height: bgHeight }}
         contentFit="cover"

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
-import { MotionView } from '../../../widgets/MotionView';
+import { type MotionLoop, MotionView } from '../../../widgets/MotionView';
 import type { CampCircles } from './campGroups';
 
 const BG_WIDTH = 384;
@@ -14,10 +14,8 @@ export type CampFrameProps = {
   /** The screen width over 414. */
   scale: number;
   circles: CampCircles;
-  /** 0 → 10 → 0 logical pixels, on the animation driver. */
-  drift: Animated.Value;
-  /** 0 → 1 for one full turn, on the animation driver. */
-  turn: Animated.Value;
+  /** Holds the drift and the turn (a page covers the tab). */
+  paused: boolean;
   onOpen: (groupId: string, type: number) => void;
 };
 
@@ -70,18 +68,33 @@ const CIRCLES: readonly CircleSpec[] = [
   },
 ];
 
-const FULL_TURN = `${2 * Math.PI}rad`;
-const BACK_TURN = `${-2 * Math.PI}rad`;
+const TURN_MS = 10000;
+const DRIFT_MS = 1000;
+// One full turn every 10 seconds, always the same way; the Moon turns the other way.
+const TURN: MotionLoop = {
+  transform: 'rotate',
+  from: 0,
+  to: 2 * Math.PI,
+  duration: TURN_MS,
+  repeat: 'restart',
+};
+const BACK_TURN: MotionLoop = { ...TURN, to: -2 * Math.PI };
+// The drift swings 0 → 10 → 0 every 2 seconds; the cloud, aligned right, drifts left.
+const DRIFT_DOWN: MotionLoop = {
+  transform: 'translateY',
+  from: 0,
+  to: 10,
+  duration: DRIFT_MS,
+  repeat: 'alternate',
+};
+const DRIFT_LEFT: MotionLoop = { ...DRIFT_DOWN, transform: 'translateX', to: -10 };
 
 /**
  * The picture frame: the animated background, the circles of the known groups and the drifting
- * pictures. Drift and turn are transforms bound to animated values in MotionViews, so they move
- * without rendering this view again.
+ * pictures. Drift and turn are endless loops of MotionViews, so they move without rendering this
+ * view again (on the web build as CSS animations).
  */
-function CampFrameView({ width, scale, circles, drift, turn, onOpen }: CampFrameProps) {
-  const forward = turn.interpolate({ inputRange: [0, 1], outputRange: ['0rad', FULL_TURN] });
-  const backward = turn.interpolate({ inputRange: [0, 1], outputRange: ['0rad', BACK_TURN] });
-  const driftLeft = Animated.multiply(drift, -1);
+function CampFrameView({ width, scale, circles, paused, onOpen }: CampFrameProps) {
   return (
     <View style={[styles.frame, { width }]} testID="camp-frame">
       <View style={styles.clip}>
@@ -106,7 +119,9 @@ function CampFrameView({ width, scale, circles, drift, turn, onOpen }: CampFrame
               ]}
             >
               <MotionView
-                style={[styles.fill, { transform: [{ rotate: c.reverse ? backward : forward }] }]}
+                style={styles.fill}
+                loop={c.reverse ? BACK_TURN : TURN}
+                paused={paused}
                 testID={`camp-circle-${c.key}-turn`}
               >
                 <LoadAssetImage name={c.background} width={d} height={d} />
@@ -125,26 +140,34 @@ function CampFrameView({ width, scale, circles, drift, turn, onOpen }: CampFrame
           );
         })}
         <MotionView
-          style={[styles.layer, { right: 32, top: 20, transform: [{ translateX: driftLeft }] }]}
+          style={[styles.layer, { right: 32, top: 20 }]}
+          loop={DRIFT_LEFT}
+          paused={paused}
           pointerEvents="none"
           testID="camp-drift-cloud"
         >
           <LoadAssetImage name="camp_cloud" />
         </MotionView>
         <MotionView
-          style={[styles.layer, { left: 41.5, top: 247.5, transform: [{ translateY: drift }] }]}
+          style={[styles.layer, { left: 41.5, top: 247.5 }]}
+          loop={DRIFT_DOWN}
+          paused={paused}
           pointerEvents="none"
         >
           <LoadAssetImage name="camp_torvel_small" />
         </MotionView>
         <MotionView
-          style={[styles.layer, { right: 104.5, top: 94, transform: [{ translateY: drift }] }]}
+          style={[styles.layer, { right: 104.5, top: 94 }]}
+          loop={DRIFT_DOWN}
+          paused={paused}
           pointerEvents="none"
         >
           <LoadAssetImage name="camp_torvel_large" />
         </MotionView>
         <MotionView
-          style={[styles.layer, { right: 53.5, top: 403, transform: [{ translateY: drift }] }]}
+          style={[styles.layer, { right: 53.5, top: 403 }]}
+          loop={DRIFT_DOWN}
+          paused={paused}
           pointerEvents="none"
         >
           <LoadAssetImage name="camp_torvel_large" />

@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../../../common/theme';
 import { useLoad } from '../../../hooks/useRequests';
@@ -15,46 +16,6 @@ import { CampFrame } from './CampFrame';
 import { type CampCircles, mergeCampGroups } from './campGroups';
 import { CampTotals } from './CampTotals';
 
-const DRIFT_MS = 1000;
-const TURN_MS = 10000;
-
-/** The drift swings 0 → 10 → 0 and the turn goes round once every 10 seconds, both forever. */
-function startCampAnimations(drift: Animated.Value, turn: Animated.Value): () => void {
-  // react-native-web has no native driver: there the JS driver runs the values and the frame's
-  // MotionViews write them to their elements.
-  const useNativeDriver = Platform.OS !== 'web';
-  const driftLoop = Animated.loop(
-    Animated.sequence([
-      Animated.timing(drift, {
-        toValue: 10,
-        duration: DRIFT_MS,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-      Animated.timing(drift, {
-        toValue: 0,
-        duration: DRIFT_MS,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    ]),
-  );
-  const turnLoop = Animated.loop(
-    Animated.timing(turn, {
-      toValue: 1,
-      duration: TURN_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    }),
-  );
-  driftLoop.start();
-  turnLoop.start();
-  return () => {
-    driftLoop.stop();
-    turnLoop.stop();
-  };
-}
-
 const ANNOUNCEMENT_ID = '789';
 
 /** The camp tab: the user's camp totals, the notice strip and the three group circles. */
@@ -63,8 +24,8 @@ export function CampPage() {
   const [putCount, setPutCount] = useState(0);
   const [gainCount, setGainCount] = useState(0);
   const [circles, setCircles] = useState<CampCircles>({});
-  const [drift] = useState(() => new Animated.Value(0));
-  const [turn] = useState(() => new Animated.Value(0));
+  // Under a pushed page the tab keeps its state but moves nothing, until it is on top again.
+  const resting = !useIsFocused();
   const load = useLoad();
 
   // The summary first, then the groups; a signed-out summary ends the load there.
@@ -92,11 +53,8 @@ export function CampPage() {
 
   useEffect(() => {
     // loadData sets state only after its awaited replies, never during the effect.
-
     void loadData();
-    const stopAnimations = startCampAnimations(drift, turn);
-    return stopAnimations;
-  }, [loadData, drift, turn]);
+  }, [loadData]);
 
   const toStatementPage = useCallback((type: number) => {
     NavigatorUtils.push(href(Paths.statementPage, { type }));
@@ -121,13 +79,12 @@ export function CampPage() {
         header={
           <View>
             <CampTotals putCount={putCount} gainCount={gainCount} onStatement={toStatementPage} />
-            <VipNoticeStrip onPress={toAnnouncementPage} testID="camp-notice" />
+            <VipNoticeStrip onPress={toAnnouncementPage} paused={resting} testID="camp-notice" />
             <CampFrame
               width={width - 30}
               scale={scale}
               circles={circles}
-              drift={drift}
-              turn={turn}
+              paused={resting}
               onOpen={toCampGamePage}
             />
           </View>
