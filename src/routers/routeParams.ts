@@ -1,3 +1,5 @@
+import { parseNumberOrZero } from '../utils/amounts';
+
 /** Query parameters of a path: each key with all of its values, in the order they stand. */
 export type RouteParameters = Record<string, string[]>;
 
@@ -26,7 +28,6 @@ export function parseQuery(query: string): RouteParameters {
 }
 
 const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A whole-number text as a number; 0 when it is not one (fractions, letters, empty). */
 export function parseIntOrZero(text: string | undefined): number {
@@ -35,15 +36,6 @@ export function parseIntOrZero(text: string | undefined): number {
   if (!INTEGER.test(trimmed)) return 0;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : 0;
-}
-
-/** A decimal text as a number; 0 when it is not one. */
-export function parseNumberOrZero(text: string | undefined): number {
-  if (text === undefined) return 0;
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
 }
 
 /** The reading a route handler does: each parameter is the first value of its key. */

@@ -1,6 +1,7 @@
 import { configureTestRouter } from '../testing/renderRoute';
 import { NOT_FOUND_SCREEN } from './router';
-import { parseIntOrZero, parseNumberOrZero, parseQuery } from './routeParams';
+import { parseNumberOrZero } from '../utils/amounts';
+import { parseIntOrZero, parseQuery } from './routeParams';
 import { href } from './routeTypes';
 
 describe('route matching', () => {

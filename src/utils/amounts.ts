@@ -1,4 +1,5 @@
-// Amount rules of the wallet forms, worked on the typed text itself so that no binary rounding
+// The one reader of decimal texts (route parameters, reply fields, typed amounts), and the
+// amount rules of the wallet forms, worked on the typed text itself so that no binary rounding
 // moves a user's money: 0.29 typed is 29 hundredths, not the 28 that 0.29 × 100 gives.
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
@@ -20,6 +21,11 @@ export function parseDecimal(text: string): number | null {
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
   const n = Number(trimmed);
   return Number.isFinite(n) ? n : null;
+}
+
+/** A decimal text as parseDecimal reads it, 0 for one that is no number (or no text at all). */
+export function parseNumberOrZero(text: string | undefined): number {
+  return text === undefined ? 0 : (parseDecimal(text) ?? 0);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { parseNumberOrZero } from '../../routers/routeParams';
+import { parseNumberOrZero } from '../amounts';
 import { DecodeError } from './DecodeError';
 import { parseIsoDate } from './isoDate';
 

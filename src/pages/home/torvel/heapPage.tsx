@@ -1,7 +1,7 @@
 import type { useLoad, useSubmit } from '../../../hooks/useRequests';
 import { Toast } from '../../../common/Toast';
 import { type Cancel, startCountdown } from '../../../platform/timers';
-import { parseNumberOrZero } from '../../../routers/routeParams';
+import { parseNumberOrZero } from '../../../utils/amounts';
 import { href, Paths } from '../../../routers/routeTypes';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import type { RequestError } from '../../../utils/BaseEntity';

@@ -1,5 +1,5 @@
 import { asCarried } from '../../../platform/texts';
-import { parseNumberOrZero } from '../../../routers/routeParams';
+import { parseNumberOrZero } from '../../../utils/amounts';
 import { finiteNumber } from '../../../utils/apiModel/jsonRead';
 
 /** The heap's states the tab names: 1 open, 2 paused, 3 and above full. */

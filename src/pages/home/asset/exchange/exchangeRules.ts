@@ -1,6 +1,5 @@
 import { fixedDecimals } from '../../../../platform/texts';
-import { parseNumberOrZero } from '../../../../routers/routeParams';
-import { amountInHundredths, isPlainDecimal } from '../../../../utils/amounts';
+import { amountInHundredths, isPlainDecimal, parseNumberOrZero } from '../../../../utils/amounts';
 
 /** The two directions of the exchange; the index travels as the form's `type`. */
 export enum AssetExchangeSubmitPageType {
