@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
+import { debugLog } from '../platform/debugLog';
 import { Application } from './application';
 import { navigatorKey, type StackParams } from './navigatorKey';
 import { href, type Href, Paths } from './routeTypes';
@@ -10,10 +11,6 @@ type ResultCallback = (result: RouteResult) => void;
 
 const pendingResults = new Map<string, ResultCallback>();
 let nextResultId = 1;
-
-function debugLog(...args: unknown[]): void {
-  if (__DEV__) console.debug(...args);
-}
 
 function topRoute() {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
@@ -67,7 +64,7 @@ export const NavigatorUtils = {
     try {
       callback(result);
     } catch (error) {
-      debugLog('pushResult callback failed', error);
+      debugLog('NavigatorUtils', 'pushResult callback failed', error);
     }
   },
 

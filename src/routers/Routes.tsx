@@ -1,6 +1,7 @@
 import { CommonRouter } from '../pages/common/CommonRouter';
 import { HomeRouter, homeModule } from '../pages/home/HomeRouter';
 import { LoginRouter } from '../pages/login/LoginRouter';
+import { debugLog } from '../platform/debugLog';
 import { WidgetNotFound } from '../widgets/WidgetNotFound';
 import type { IRouterProvider } from './IRouterProvider';
 import { defineLazy } from './LazyPage';
@@ -14,7 +15,7 @@ export const Routes = {
 
   configureRoutes(router: Router): void {
     router.notFoundHandler = () => {
-      if (__DEV__) console.debug('未找到目标页');
+      debugLog('Routes', '未找到目标页');
       return <WidgetNotFound />;
     };
     defineLazy(router, Routes.home, homeModule, (m) => <m.HomePage />);

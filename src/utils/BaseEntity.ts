@@ -1,5 +1,6 @@
 import { JsonReader } from './apiModel/jsonRead';
 import { EntityFactory, EntityOf, EntityType } from './EntityFactory';
+import { ErrorCode } from './errorCodes';
 import { describeError, type FailureKind, RequestFailure } from './requestFailure';
 
 /** The reply envelope: "code", "more_info" and "data". */
@@ -49,7 +50,7 @@ const FAILURE_TEXTS: Readonly<Record<FailureKind, string>> = {
  * `detail` says what happened exactly.
  */
 export class ErrorEntity {
-  readonly code = -1;
+  readonly code = ErrorCode.noEnvelope;
   readonly message: string;
 
   constructor(

@@ -1,4 +1,5 @@
 import { TokenStore } from '../platform/credentials';
+import { debugLog } from '../platform/debugLog';
 import { Preferences, PrefKeys } from '../platform/preferences';
 import { isTopPushedByName, pushNamed } from '../routers/navigatorKey';
 import { ApiHandle } from './ApiHandle';
@@ -57,10 +58,6 @@ let hookInstalled = false;
 function gRest(): RestClient {
   client ??= new RestClient();
   return client;
-}
-
-function debugLog(...args: unknown[]): void {
-  if (__DEV__) console.debug('[RestRequest]', ...args);
 }
 
 /**
@@ -125,10 +122,10 @@ function writeCachedUser(user: User | null): void {
   try {
     const text = user === null ? '' : JSON.stringify(user.toJson());
     Preferences.setString(PrefKeys.userInfo, text).catch((e: unknown) =>
-      debugLog('userInfo write failed', e),
+      debugLog('RestRequest', 'userInfo write failed', e),
     );
   } catch (e) {
-    debugLog('userInfo write failed', e);
+    debugLog('RestRequest', 'userInfo write failed', e);
   }
 }
 

@@ -16,6 +16,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { debugLog } from '../platform/debugLog';
 
 /** The list's own indicator texts. */
 export const RefreshTexts = {
@@ -73,7 +74,7 @@ export type RefreshListHandle = {
 
 function report(what: string, error: unknown) {
   // Screens report their own failures; this only keeps a stray rejection visible in development.
-  if (__DEV__) console.debug(`[RefreshList] ${what} failed`, error);
+  debugLog('RefreshList', `${what} failed`, error);
 }
 
 /**

@@ -4,6 +4,7 @@ import { Colors } from '../../common/theme';
 import { Toast } from '../../common/Toast';
 import { useMounted, useSubmit } from '../../hooks/useRequests';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { ErrorCode } from '../../utils/errorCodes';
 import { RestRequest } from '../../utils/RestRequest';
 import {
   HintField,
@@ -14,7 +15,7 @@ import {
 } from '../../widgets/form';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { ACTIVATION_COST, ALREADY_ACTIVE, availableLine, canActivate } from './activation';
+import { ACTIVATION_COST, availableLine, canActivate } from './activation';
 
 type Props = {
   /** The user's Torvel balance, as the me tab passed it. */
@@ -37,7 +38,7 @@ export function ActivePage({ torvel }: Props) {
     submit.run(() => RestRequest.active(), {
       reply: () => showResult('success', '激活成功', { then: leave }),
       failure: (error) => {
-        if (error.code === ALREADY_ACTIVE) {
+        if (error.code === ErrorCode.alreadyActive) {
           showResult('error', '已激活，无需再次激活', { then: leave });
         } else {
           Toast.show(`激活失败：${error.message}`);

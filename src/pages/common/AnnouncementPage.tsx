@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/theme';
+import { debugLog } from '../../platform/debugLog';
 import { formatDateTime } from '../../platform/texts';
 import { PageScaffold } from '../../widgets/PageScaffold';
 
@@ -19,7 +20,7 @@ export function AnnouncementPage({ id }: Props) {
   const content = '';
 
   useEffect(() => {
-    if (__DEV__) console.debug('[AnnouncementPage] id', id);
+    debugLog('AnnouncementPage', id);
   }, [id]);
 
   return (

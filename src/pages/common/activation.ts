@@ -3,9 +3,6 @@ import { fixedDecimals } from '../../platform/texts';
 /** Activation costs this much Torvel. */
 export const ACTIVATION_COST = 10;
 
-/** The server's code for an account that is already active. */
-export const ALREADY_ACTIVE = 30003;
-
 /** The button works only for a balance strictly above the cost: 10.00 itself is not enough. */
 export function canActivate(torvel: number): boolean {
   return torvel > ACTIVATION_COST;

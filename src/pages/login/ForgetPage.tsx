@@ -5,6 +5,7 @@ import { Colors } from '../../common/theme';
 import { Toast } from '../../common/Toast';
 import { useLoad, useSubmit } from '../../hooks/useRequests';
 import { TokenStore } from '../../platform/credentials';
+import { debugLog } from '../../platform/debugLog';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { RestRequest, type SmsType } from '../../utils/RestRequest';
 import {
@@ -63,10 +64,6 @@ export function resetValidity(t: Texts): RuleFlags {
   };
 }
 
-function debugLog(...args: unknown[]): void {
-  if (__DEV__) console.debug(...args);
-}
-
 type Props = { pageType: number };
 
 /** A new login or trading password, proven by the phone number and an SMS code. */
@@ -112,7 +109,7 @@ export function ForgetPage({ pageType }: Props) {
       await TokenStore.set('');
     } catch (error) {
       // Already empty in memory for this run; only the copy on disk kept the old one.
-      debugLog('emptying the token failed', error);
+      debugLog('ForgetPage', 'emptying the token failed', error);
     }
   };
 

@@ -7,6 +7,7 @@ import { Colors } from '../../common/theme';
 import { Toast } from '../../common/Toast';
 import { useLoad, useMounted } from '../../hooks/useRequests';
 import { TokenStore } from '../../platform/credentials';
+import { debugLog } from '../../platform/debugLog';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { href, Paths } from '../../routers/routeTypes';
@@ -40,10 +41,6 @@ export function loginValidity(t: Texts): { phoneValid: boolean; canSubmit: boole
     phoneValid,
     canSubmit: phoneValid && t.password.length >= PASSWORD_MIN && t.code.length > 0,
   };
-}
-
-function debugLog(...args: unknown[]): void {
-  if (__DEV__) console.debug(...args);
 }
 
 /** Sign-in with phone number, login password and SMS code together. */
@@ -94,7 +91,7 @@ function LoginForm() {
         ]);
       } catch (error) {
         // Both are already in memory for this run; only the copy on disk failed.
-        debugLog('storing the sign-in failed', error);
+        debugLog('LoginPage', 'storing the sign-in failed', error);
       }
       if (present()) NavigatorUtils.push(href(Paths.homePage), { replace: true });
     },

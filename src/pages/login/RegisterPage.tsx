@@ -6,6 +6,7 @@ import { Colors } from '../../common/theme';
 import { Toast } from '../../common/Toast';
 import { useLoad, useSubmit } from '../../hooks/useRequests';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { ErrorCode } from '../../utils/errorCodes';
 import { type RegisterBody, RestRequest } from '../../utils/RestRequest';
 import {
   ChoiceField,
@@ -100,7 +101,7 @@ function useWhiteListQuery(onGranted: () => void): () => void {
     void load(() => RestRequest.isInWhiteRequest(), {
       reply: () => granted.current(),
       failure: (error) => {
-        unanswered = error.code === -1;
+        unanswered = error.code === ErrorCode.noEnvelope;
       },
     }).then(() => {
       state.current = unanswered ? 'open' : 'answered';

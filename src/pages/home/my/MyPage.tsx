@@ -6,6 +6,7 @@ import { Img } from '../../../common/Img';
 import { Colors } from '../../../common/theme';
 import { useLoad } from '../../../hooks/useRequests';
 import { TokenStore } from '../../../platform/credentials';
+import { debugLog } from '../../../platform/debugLog';
 import { shortestDecimal } from '../../../platform/texts';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../routers/routeTypes';
@@ -31,10 +32,6 @@ type Header = {
 };
 
 const NO_HEADER: Header = { userId: '', nickname: '', avatarUrl: '', totalEarn: 0, invitedEarn: 0 };
-
-function debugLog(...args: unknown[]): void {
-  if (__DEV__) console.debug('[MyPage]', ...args);
-}
 
 /** The fifth home tab: the user's header card, the menu and the activation banner. */
 export function MyPage() {
@@ -110,7 +107,7 @@ export function MyPage() {
 
   const loginOut = () => {
     // The token in memory is empty at once; the store's write may finish after the page is gone.
-    TokenStore.set('').catch((e: unknown) => debugLog('token write failed', e));
+    TokenStore.set('').catch((e: unknown) => debugLog('MyPage', 'token write failed', e));
     NavigatorUtils.push(href(Paths.loginPage), { replace: true });
   };
 

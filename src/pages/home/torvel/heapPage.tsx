@@ -5,6 +5,7 @@ import { parseNumberOrZero } from '../../../utils/amounts';
 import { href, Paths } from '../../../routers/routeTypes';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import type { RequestError } from '../../../utils/BaseEntity';
+import { ErrorCode } from '../../../utils/errorCodes';
 import { RestRequest } from '../../../utils/RestRequest';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { HeapPoller, type PollVerdict } from './heapPoller';
@@ -23,11 +24,10 @@ type Load = ReturnType<typeof useLoad>;
 /** The put button's action: one put at a time, and its busy caption. */
 export type PutAction = Pick<ReturnType<typeof useSubmit>, 'run' | 'running'>;
 
-const NOT_ENOUGH_TORVEL = 42007;
 const END_GRACE_MS = 1000;
 
 const putFailure = (error: RequestError) =>
-  error.code === NOT_ENOUGH_TORVEL
+  error.code === ErrorCode.notEnoughTorvel
     ? '投入参与失败, 你没有足够的Torvel'
     : `投入参与失败：${error.message}`;
 

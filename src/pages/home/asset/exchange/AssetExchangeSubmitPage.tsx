@@ -6,6 +6,7 @@ import { useMounted, useSubmit } from '../../../../hooks/useRequests';
 import { fixedDecimals } from '../../../../platform/texts';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import type { RequestError } from '../../../../utils/BaseEntity';
+import { ErrorCode } from '../../../../utils/errorCodes';
 import { RestRequest } from '../../../../utils/RestRequest';
 import {
   AmountField,
@@ -31,10 +32,9 @@ import {
 } from './exchangeRules';
 
 export const EXCHANGED = '闪兑成功';
-const WRONG_TRADE_PASSWORD = 41006;
 /** A failure told once the form has gone: a toast, the dialog's words for a wrong password. */
 const lateFailure = (error: RequestError) =>
-  error.code === WRONG_TRADE_PASSWORD ? '交易密码错误' : `提交失败：${error.message}`;
+  error.code === ErrorCode.wrongTradePassword ? '交易密码错误' : `提交失败：${error.message}`;
 
 type Props = {
   /** The direction's index (AssetExchangeSubmitPageType). */
@@ -93,7 +93,7 @@ export function AssetExchangeSubmitPage({ type, totalNum }: Props) {
           },
         }),
       failure: (error) => {
-        if (error.code === WRONG_TRADE_PASSWORD) showResult('error', '交易密码错误');
+        if (error.code === ErrorCode.wrongTradePassword) showResult('error', '交易密码错误');
         else Toast.show(`提交失败：${error.message}`);
       },
       money: { success: EXCHANGED, failure: lateFailure },

@@ -8,6 +8,7 @@ import { pickPicture } from '../../../../platform/imagePicker';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../../routers/routeTypes';
 import { ErrorEntity, type RequestError, toRequestError } from '../../../../utils/BaseEntity';
+import { ErrorCode } from '../../../../utils/errorCodes';
 import { RestRequest } from '../../../../utils/RestRequest';
 import {
   HintField,
@@ -26,10 +27,9 @@ import { PageScaffold } from '../../../../widgets/PageScaffold';
 import { claimComplete, depositAmount, INVALID_AMOUNT } from './depositClaim';
 
 export const CLAIM_SENT = '提交成功\n系统验收后将给您充值';
-const WRONG_TRADE_PASSWORD = 41006;
 /** A failure told once the page has gone: a toast, the dialog's words for a wrong password. */
 const lateFailure = (error: RequestError) =>
-  error.code === WRONG_TRADE_PASSWORD ? '交易密码错误' : `提交失败：${error.message}`;
+  error.code === ErrorCode.wrongTradePassword ? '交易密码错误' : `提交失败：${error.message}`;
 const VOUCHER = { width: 134, height: 100 };
 
 /**
@@ -98,7 +98,7 @@ export function AssetRechargeSubmitPage() {
           },
         }),
       failure: (error) => {
-        if (error.code === WRONG_TRADE_PASSWORD) showResult('error', '交易密码错误');
+        if (error.code === ErrorCode.wrongTradePassword) showResult('error', '交易密码错误');
         else Toast.show(`提交失败：${error.message}`);
       },
       money: { success: CLAIM_SENT, failure: lateFailure },
