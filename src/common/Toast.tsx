@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startCountdown } from '../platform/timers';
+import { Store, useStore } from './store';
 import { MotionView } from '../widgets/MotionView';
 
 const TOAST_MS = 2000;
@@ -32,24 +33,8 @@ type DialogEntry = {
 };
 export type Margin = { top?: number; left?: number; right?: number; bottom?: number };
 
-function createStore<T>(initial: T) {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next: T) {
-      value = next;
-      listeners.forEach((l) => l());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
-const toastStore = createStore<ToastState>(null);
-const dialogStore = createStore<DialogEntry[]>([]);
+const toastStore = new Store<ToastState>(null);
+const dialogStore = new Store<DialogEntry[]>([]);
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -134,7 +119,7 @@ function useKeyboardCover(layerHeight: number): number {
  * a live region that is always there, so a screen reader reads out each toast as it appears.
  */
 export function ToastHost() {
-  const toast = useSyncExternalStore(toastStore.subscribe, toastStore.get);
+  const toast = useStore(toastStore);
   const [layerHeight, setLayerHeight] = useState(0);
   const keyboardCover = useKeyboardCover(layerHeight);
   const { bottom } = useSafeAreaInsets();
@@ -209,7 +194,7 @@ function useDialogFocus(topId: number | undefined) {
 
 /** The result dialogs, above the pages and below the toasts. */
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.get);
+  const dialogs = useStore(dialogStore);
   const open = dialogs.length > 0;
   const topId = dialogs.at(-1)?.id;
   const topBox = useDialogFocus(topId);

@@ -1,9 +1,9 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import { Store } from '../common/store';
 import { Toast } from '../common/Toast';
 import { type BaseEntity, type RequestError, toRequestError } from '../utils/BaseEntity';
-import { Slice } from './useSlice';
 
 /**
  * How a screen's requests end. The one rule for replies that come late:
@@ -82,7 +82,7 @@ function fail(failure: Failure | undefined, error: unknown, present: boolean, an
 const told = <V>(text: Told<V>, value: V) => (typeof text === 'string' ? text : text(value));
 
 /** Set by a money action that succeeded after its screen had gone: the balances shown are old. */
-const balancesMoved = new Slice(false);
+const balancesMoved = new Store(false);
 
 function lateFailure<T>(options: SubmitOptions<T>, error: unknown): void {
   const e = toRequestError(error);

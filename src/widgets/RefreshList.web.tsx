@@ -200,14 +200,16 @@ export function RefreshList<T>({
   keyboardShouldPersistTaps,
   showsVerticalScrollIndicator,
 }: RefreshListProps<T> & { ref?: Ref<RefreshListHandle> }) {
-  const { refreshing, loading, refresh, load } = useRefreshLoad(onRefresh, onLoad, noMore);
+  const { refreshing, loading, refresh, load, isRefreshing } = useRefreshLoad(
+    onRefresh,
+    onLoad,
+    noMore,
+  );
   useImperativeHandle(ref, () => ({ refresh }), [refresh]);
   const [offset] = useState(() => new Animated.Value(0));
   const [phase, setPhase] = useState<Phase>('pull');
   const containerRef = useRef<View>(null);
   const listRef = useRef<FlatList<T>>(null);
-  const refreshingRef = useRef(refreshing);
-  const refreshRef = useRef(refresh);
   // Only a list that can load more takes a drag up as a pull-up.
   const canLoadRef = useRef(false);
   const canLoad = onLoad !== undefined && !noMore;
@@ -217,14 +219,12 @@ export function RefreshList<T>({
   }, [canLoad]);
 
   useEffect(() => {
-    refreshingRef.current = refreshing;
-    refreshRef.current = refresh;
     Animated.timing(offset, {
       toValue: refreshing ? HOLD : 0,
       duration: 150,
       useNativeDriver: false,
     }).start();
-  }, [refreshing, refresh, offset]);
+  }, [refreshing, offset]);
 
   useEffect(() => {
     // On the web a host view's ref is its DOM element.
@@ -241,20 +241,20 @@ export function RefreshList<T>({
           ? endInView(n.scrollTop, n.clientHeight, n.scrollHeight)
           : false;
       },
-      enabled: () => !refreshingRef.current,
+      enabled: () => !isRefreshing(),
       onMove: (distance) => {
         offset.setValue(distance);
         setPhase(distance >= PULL_THRESHOLD ? 'release' : 'pull');
       },
       onRelease: (distance) => {
         setPhase('pull');
-        if (distance >= PULL_THRESHOLD) refreshRef.current();
+        if (distance >= PULL_THRESHOLD) refresh();
         else Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
       },
       // load is stable and guards itself: it does nothing at the end mark or while one runs.
       onPullUp: load,
     });
-  }, [offset, load]);
+  }, [offset, load, refresh, isRefreshing]);
 
   const label = refreshing
     ? RefreshTexts.refreshing

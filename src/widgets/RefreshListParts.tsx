@@ -1,11 +1,4 @@
-import {
-  type ReactElement,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   type FlatListProps,
@@ -16,6 +9,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { useStoreState } from '../common/store';
 import { debugLog } from '../platform/debugLog';
 
 /** The list's own indicator texts. */
@@ -87,27 +82,16 @@ export function useRefreshLoad(
   onLoad: (() => Promise<unknown>) | undefined,
   noMore: boolean,
 ) {
-  const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  const refreshRun = useRef(false);
-  const loadRun = useRef(false);
+  const [refreshing, refreshingStore] = useStoreState(false);
+  const [loading, loadingStore] = useStoreState(false);
   const handlers = useRef({ onRefresh, onLoad, noMore });
   useLayoutEffect(() => {
     handlers.current = { onRefresh, onLoad, noMore };
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const refresh = useCallback(() => {
-    if (refreshRun.current) return;
-    refreshRun.current = true;
-    setRefreshing(true);
+    if (refreshingStore.get()) return;
+    refreshingStore.set(true);
     let run: Promise<unknown>;
     try {
       run = Promise.resolve(handlers.current.onRefresh());
@@ -116,32 +100,23 @@ export function useRefreshLoad(
     }
     run
       .catch((error: unknown) => report('refresh', error))
-      .finally(() => {
-        refreshRun.current = false;
-        if (mounted.current) setRefreshing(false);
-      });
-  }, []);
+      .finally(() => refreshingStore.set(false));
+  }, [refreshingStore]);
 
   const load = useCallback(() => {
     const { onLoad: handler, noMore: ended } = handlers.current;
-    if (!handler || ended || loadRun.current) return;
-    loadRun.current = true;
-    setLoading(true);
+    if (!handler || ended || loadingStore.get()) return;
+    loadingStore.set(true);
     let run: Promise<unknown>;
     try {
       run = Promise.resolve(handler());
     } catch (error) {
       run = Promise.reject(error);
     }
-    run
-      .catch((error: unknown) => report('load', error))
-      .finally(() => {
-        loadRun.current = false;
-        if (mounted.current) setLoading(false);
-      });
-  }, []);
+    run.catch((error: unknown) => report('load', error)).finally(() => loadingStore.set(false));
+  }, [loadingStore]);
 
-  return { refreshing, loading, refresh, load };
+  return { refreshing, loading, refresh, load, isRefreshing: refreshingStore.get };
 }
 
 export function ListFooter({

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useStoreState } from '../../common/store';
 import { Colors } from '../../common/theme';
 import { Toast } from '../../common/Toast';
 import { useLoad, useSubmit } from '../../hooks/useRequests';
@@ -76,8 +76,7 @@ export function ForgetPage({ pageType }: Props) {
   const newPassword = useTextController();
   const code = useTextController();
 
-  const [resetMode, setResetMode] = useState(0);
-  const resetModeRef = useRef(0);
+  const [resetMode, resetModeStore] = useStoreState(0);
   const countdown = useCodeCountdown('repeating');
 
   const texts = (): Texts => ({
@@ -92,13 +91,12 @@ export function ForgetPage({ pageType }: Props) {
 
   // The texts, the flags and a running countdown stay as they are.
   const changeMode = (mode: number) => {
-    resetModeRef.current = mode;
-    setResetMode(mode);
+    resetModeStore.set(mode);
   };
 
   const sendSecurityCode = () => {
     if (!rules.current().phoneValid || !countdown.start()) return;
-    const type = SMS_KINDS[resetTarget(pageType, resetModeRef.current)];
+    const type = SMS_KINDS[resetTarget(pageType, resetModeStore.get())];
     void load(() => RestRequest.smsRequest({ phone: phone.text, type }), {
       failure: '发送验证码失败',
     });
@@ -121,7 +119,7 @@ export function ForgetPage({ pageType }: Props) {
     }
     const t = texts();
     const request =
-      resetTarget(pageType, resetModeRef.current) === 'trade'
+      resetTarget(pageType, resetModeStore.get()) === 'trade'
         ? () =>
             RestRequest.resetTPWDRequest({
               phone: t.phone,

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Img } from '../../common/Img';
+import { useStoreState } from '../../common/store';
 import { Colors } from '../../common/theme';
 import { Toast } from '../../common/Toast';
 import { useLoad, useSubmit } from '../../hooks/useRequests';
@@ -122,8 +123,7 @@ export function RegisterPage() {
   const referralCode = useTextController();
 
   const referralRequired = useRef(true);
-  const [camp, setCamp] = useState<Camp | null>(null);
-  const campRef = useRef<Camp | null>(null);
+  const [camp, campStore] = useStoreState<Camp | null>(null);
   const countdown = useCodeCountdown('repeating');
 
   const texts = (): RegisterTexts => ({
@@ -135,7 +135,7 @@ export function RegisterPage() {
   });
 
   const rules = useRules(() =>
-    registerValidity(texts(), referralRequired.current, campRef.current),
+    registerValidity(texts(), referralRequired.current, campStore.get()),
   );
   const { flags, verify } = rules;
 
@@ -151,8 +151,7 @@ export function RegisterPage() {
   useTextListener([password, code, tradingPassword, referralCode], verify);
 
   const chooseCamp = (value: Camp) => {
-    campRef.current = value;
-    setCamp(value);
+    campStore.set(value);
     verify();
   };
 
@@ -165,7 +164,7 @@ export function RegisterPage() {
   };
 
   const register = () => {
-    const chosen = campRef.current;
+    const chosen = campStore.get();
     if (!rules.current().canSubmit || chosen === null || submit.running()) return;
     const body = registerBody(texts(), chosen);
     submit.run(() => RestRequest.registerRequest(body), {

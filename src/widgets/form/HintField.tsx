@@ -1,11 +1,12 @@
 import { memo, type ReactNode, type Ref } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useStore } from '../../common/store';
 import { Colors } from '../../common/theme';
 import { fieldInputStyle } from './fieldStyles';
 import { useSubmitOnEnter } from './FormScope';
 import { limitText } from './limitText';
-import { type TextController, useText } from './TextController';
+import type { TextController } from './TextController';
 
 export type HintFieldProps = {
   controller: TextController;
@@ -47,7 +48,7 @@ export const HintField = memo(function HintField({
   inputRef,
   testID,
 }: HintFieldProps) {
-  const text = useText(controller);
+  const text = useStore(controller);
   const enterProps = useSubmitOnEnter(submitsForm);
   return (
     <View style={[styles.row, lineColor ? { borderBottomColor: lineColor } : null]}>

@@ -8,11 +8,12 @@ import {
   View,
 } from 'react-native';
 
+import { useStore } from '../../common/store';
 import { Colors } from '../../common/theme';
 import { LoadAssetImage } from '../LoadAssetImage';
 import { useSubmitOnEnter } from './FormScope';
 import { limitText, textLength } from './limitText';
-import { type TextController, useText } from './TextController';
+import type { TextController } from './TextController';
 import { fieldInputStyle } from './fieldStyles';
 
 export type LabelledFieldProps = {
@@ -56,7 +57,7 @@ export const LabelledField = memo(function LabelledField({
   trailing,
   testID,
 }: LabelledFieldProps) {
-  const text = useText(controller);
+  const text = useStore(controller);
   const enterProps = useSubmitOnEnter(submitsForm);
   const [focused, setFocused] = useState(false);
   const floating = focused || text !== '';

@@ -1,38 +1,30 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import { Store } from '../../common/store';
 
 /**
- * The text of one field, held outside React: the field re-renders when it changes, the page
- * reads it when it needs it and hears of every change through its listeners, so typing does
- * not re-render the page.
+ * The text of one field, held outside React: the field re-renders when it changes (useStore),
+ * the page reads it when it needs it and hears of every change through its listeners, so
+ * typing does not re-render the page.
  */
-export class TextController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
-
+export class TextController extends Store<string> {
   constructor(initial = '') {
-    this.value = initial;
+    // Listeners hear of every set, the same text again included.
+    super(initial, () => false);
   }
 
   get text(): string {
-    return this.value;
+    return this.get();
   }
 
   /** Sets the text, as typing or a button such as "全部" does; listeners hear of every set. */
   set text(next: string) {
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.set(next);
   }
-
-  readonly get = (): string => this.value;
 
   /** The setter as a function, for a page's handlers (which may not assign to a hook's value). */
   readonly setText = (next: string): void => {
-    this.text = next;
-  };
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.set(next);
   };
 }
 
@@ -40,11 +32,6 @@ export class TextController {
 export function useTextController(initial = ''): TextController {
   const [controller] = useState(() => new TextController(initial));
   return controller;
-}
-
-/** The controller's text, re-rendering the caller on each change. */
-export function useText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.get, controller.get);
 }
 
 /** Calls listener (the latest one given) on every change of any of the controllers. */

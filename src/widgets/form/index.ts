@@ -14,7 +14,7 @@ export { PasswordEye } from './PasswordEye';
 export { showResult, TOP_100 } from './resultDialog';
 export { SectionTitle } from './SectionTitle';
 export { SubmitButton } from './SubmitButton';
-export { TextController, useText, useTextController, useTextListener } from './TextController';
+export { TextController, useTextController, useTextListener } from './TextController';
 export { TradePasswordField } from './TradePasswordField';
 export { type RuleFlags, useRules } from './useRules';
 export { useFilled } from './useFilled';

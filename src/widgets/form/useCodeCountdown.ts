@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useStoreState } from '../../common/store';
 import { type Cancel, startCountdown, startRepeating } from '../../platform/timers';
 
 export const SEND_LABEL = '点击发送';
@@ -24,10 +25,9 @@ export type CodeCountdown = {
 
 /** The send-code countdown of a page; its timer is cancelled with the page. */
 export function useCodeCountdown(kind: CountdownKind): CodeCountdown {
-  const [counting, setCounting] = useState(false);
+  // Read at once, so two taps in one frame cannot start two countdowns.
+  const [counting, countingStore] = useStoreState(false);
   const [seconds, setSeconds] = useState<number | null>(null);
-  // Read synchronously, so two taps in one frame cannot start two countdowns.
-  const countingRef = useRef(false);
   const timer = useRef<Cancel | null>(null);
 
   useEffect(
@@ -39,14 +39,12 @@ export function useCodeCountdown(kind: CountdownKind): CodeCountdown {
   );
 
   const start = useCallback(() => {
-    if (countingRef.current) return false;
-    countingRef.current = true;
-    setCounting(true);
+    if (countingStore.get()) return false;
+    countingStore.set(true);
     const finish = () => {
       timer.current?.();
       timer.current = null;
-      countingRef.current = false;
-      setCounting(false);
+      countingStore.set(false);
       setSeconds(null);
     };
     if (kind === 'repeating') {
@@ -63,7 +61,7 @@ export function useCodeCountdown(kind: CountdownKind): CodeCountdown {
       });
     }
     return true;
-  }, [kind]);
+  }, [kind, countingStore]);
 
   const label = counting && seconds !== null ? `发送(${seconds})` : SEND_LABEL;
   return { counting, label, start };

@@ -1,5 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
-
+import { useStoreState } from '../../common/store';
 import { type TextController, useTextListener } from './TextController';
 
 const allFilled = (controllers: readonly TextController[]) =>
@@ -13,14 +12,7 @@ export function useFilled(controllers: readonly TextController[]): {
   filled: boolean;
   isFilled: () => boolean;
 } {
-  const [filled, setFilled] = useState(() => allFilled(controllers));
-  const latest = useRef(filled);
-  useTextListener(controllers, () => {
-    const next = allFilled(controllers);
-    if (next === latest.current) return;
-    latest.current = next;
-    setFilled(next);
-  });
-  const isFilled = useCallback(() => latest.current, []);
-  return { filled, isFilled };
+  const [filled, store] = useStoreState(() => allFilled(controllers));
+  useTextListener(controllers, () => store.set(allFilled(controllers)));
+  return { filled, isFilled: store.get };
 }

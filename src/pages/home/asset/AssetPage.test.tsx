@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { Store } from '../../../common/store';
 import { Toast } from '../../../common/Toast';
 import { Application } from '../../../routers/application';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { advance, settled, until } from '../../../testing/clock';
 import { renderRoute, toastText, topHref } from '../../../testing/renderRoute';
 import { setUpScreenServer } from '../../../testing/server';
-import { Slice } from './assetStore';
 
 const env = setUpScreenServer();
 
@@ -237,7 +237,7 @@ describe('AssetPage', () => {
     for (const path of ['v1/user', 'v1/banner', 'v1/notice']) {
       env.srv.script({ method: 'GET', path, delayMs: 300, times: 1 });
     }
-    const writes = jest.spyOn(Slice.prototype, 'set');
+    const writes = jest.spyOn(Store.prototype, 'set');
     renderRoute('/home');
     // Away to the camp tab, which reads neither the user nor the banners.
     fireEvent.press(screen.getByTestId('home-tab-2'));

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type Store, useStore } from '../../../common/store';
 import { fixedDecimals } from '../../../platform/texts';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
-import { type Balances, type Slice, useSlice } from './assetStore';
+import type { Balances } from './assetStore';
 
 type Props = {
-  balances: Slice<Balances>;
+  balances: Store<Balances>;
   onTapTorvel: () => void;
   onTapUSDT: () => void;
 };
@@ -17,7 +18,7 @@ export const BalanceBlock = memo(function BalanceBlock({
   onTapTorvel,
   onTapUSDT,
 }: Props) {
-  const { torvelBalance, usdtBalance } = useSlice(balances);
+  const { torvelBalance, usdtBalance } = useStore(balances);
   return (
     <View style={styles.strip}>
       <Pressable

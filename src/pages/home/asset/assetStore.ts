@@ -1,7 +1,5 @@
-import { Slice } from '../../../hooks/useSlice';
+import { Store } from '../../../common/store';
 import type { BannerItem } from './BannerCarousel';
-
-export { Slice, useSlice } from '../../../hooks/useSlice';
 
 export type Balances = {
   torvelBalance: number;
@@ -15,14 +13,14 @@ export type Banners = { items: readonly BannerItem[]; loop: boolean };
 /** The assets tab's data, made once per mounted tab. */
 export function createAssetStore() {
   return {
-    balances: new Slice<Balances>({
+    balances: new Store<Balances>({
       torvelBalance: 0,
       usdtBalance: 0,
       torvelLabel: '',
       usdtAddress: '',
     }),
-    banners: new Slice<Banners>({ items: [], loop: false }),
-    notices: new Slice<readonly string[]>([]),
+    banners: new Store<Banners>({ items: [], loop: false }),
+    notices: new Store<readonly string[]>([]),
   };
 }
 

@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { type Store, useStore } from '../../../common/store';
 import { PRIMARY_COLOR } from '../../../common/theme';
 import { useSubmit } from '../../../hooks/useRequests';
-import { type Slice, useSlice } from '../../../hooks/useSlice';
 import { formatCountdown, shortestDecimal } from '../../../platform/texts';
 import type { PutAction } from './heapPage';
 import { HeapPictures } from './HeapPictures';
 import type { HeapLines } from './heapStore';
 
 type Props = {
-  heap: Slice<HeapLines>;
+  heap: Store<HeapLines>;
   /** Milliseconds left. */
-  countdown: Slice<number>;
+  countdown: Store<number>;
   onPut: (put: PutAction) => void;
 };
 
@@ -24,8 +24,8 @@ const readOnlyField =
     : { showSoftInputOnFocus: false, contextMenuHidden: true };
 
 /** The countdown line: the one part of the tab that a tick renders. */
-const HeapCountdown = memo(function HeapCountdown({ countdown }: { countdown: Slice<number> }) {
-  const ms = useSlice(countdown);
+const HeapCountdown = memo(function HeapCountdown({ countdown }: { countdown: Store<number> }) {
+  const ms = useStore(countdown);
   return (
     <Text style={[styles.text, styles.line]} testID="heap-countdown">
       倒计时：{formatCountdown(ms)}
@@ -51,7 +51,7 @@ const PutButton = memo(function PutButton({ onPut }: { onPut: Props['onPut'] }) 
 
 /** The current heap: the put line, its total, countdown and last entrant, and its pictures. */
 function HeapCardView({ heap, countdown, onPut }: Props) {
-  const { amountText, currentTotal, lastPutUser } = useSlice(heap);
+  const { amountText, currentTotal, lastPutUser } = useStore(heap);
   return (
     <View style={styles.card} testID="heap-card">
       <View style={styles.lines}>

@@ -1,19 +1,19 @@
 import { memo } from 'react';
 
-import { type Slice, useSlice } from '../../../hooks/useSlice';
+import { type Store, useStore } from '../../../common/store';
 import { shortestDecimal } from '../../../platform/texts';
 import { TotalsRow } from '../../../widgets/TotalsRow';
 import type { TotalsReading } from './heapReading';
 
 type Props = {
-  totals: Slice<TotalsReading>;
+  totals: Store<TotalsReading>;
   /** Opens the statement of a kind: 2 heap inputs, 3 heap gains. */
   onStatement: (type: 2 | 3) => void;
 };
 
 /** The user's own heap totals, each with its statement link. */
 function HeapTotalsView({ totals, onStatement }: Props) {
-  const { putTotal, gainTotal } = useSlice(totals);
+  const { putTotal, gainTotal } = useStore(totals);
   return (
     <TotalsRow
       items={[

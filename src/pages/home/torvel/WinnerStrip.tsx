@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Slice, useSlice } from '../../../hooks/useSlice';
+import { type Store, useStore } from '../../../common/store';
 import { MarqueeContinuous } from '../../../widgets/MarqueeContinuous';
 
-type Props = { text: Slice<string>; onPress: () => void };
+type Props = { text: Store<string>; onPress: () => void };
 
 /**
  * The previous heap's winner, sliding sideways without end. The marquee moves by transform
  * rather than by scrolling, so the surrounding pull-to-refresh list never sees its motion.
  */
 function WinnerStripView({ text: textSlice, onPress }: Props) {
-  const text = useSlice(textSlice);
+  const text = useStore(textSlice);
   return (
     <Pressable style={styles.strip} onPress={onPress} testID="heap-winner-strip">
       <MarqueeContinuous duration={1000} stepOffset={20}>

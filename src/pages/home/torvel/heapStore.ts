@@ -1,4 +1,4 @@
-import { Slice } from '../../../hooks/useSlice';
+import { Store } from '../../../common/store';
 import type { TotalsReading } from './heapReading';
 
 /** What the countdown reads before the first heap reply: 08:00:00. */
@@ -13,10 +13,10 @@ export type HeapLines = { currentTotal: number; amountText: string; lastPutUser:
  */
 export function createHeapStore() {
   return {
-    totals: new Slice<TotalsReading>({ putTotal: 0, gainTotal: 0 }),
-    lastWin: new Slice(''),
-    heap: new Slice<HeapLines>({ currentTotal: 0, amountText: '', lastPutUser: '暂无' }),
-    countdown: new Slice(START_COUNTDOWN_MS),
+    totals: new Store<TotalsReading>({ putTotal: 0, gainTotal: 0 }),
+    lastWin: new Store(''),
+    heap: new Store<HeapLines>({ currentTotal: 0, amountText: '', lastPutUser: '暂无' }),
+    countdown: new Store(START_COUNTDOWN_MS),
   };
 }
 

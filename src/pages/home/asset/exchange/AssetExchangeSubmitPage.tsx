@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useStore } from '../../../../common/store';
 import { Colors } from '../../../../common/theme';
 import { Toast } from '../../../../common/Toast';
 import { useMounted, useSubmit } from '../../../../hooks/useRequests';
@@ -18,7 +19,6 @@ import {
   type TextController,
   TradePasswordField,
   useFilled,
-  useText,
   useTextController,
   useTextListener,
 } from '../../../../widgets/form';
@@ -45,7 +45,7 @@ type Props = {
 
 /** The line under the password: what arrives, following the result as it is computed. */
 function ArrivalLine({ unit, result }: { unit: string; result: TextController }) {
-  const text = useText(result);
+  const text = useStore(result);
   return (
     <Text style={styles.caption} testID="exchange-arrival">{`到账数量  ${unit} -- ${text}`}</Text>
   );
