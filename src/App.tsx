@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors, PRIMARY_COLOR } from './common/theme';
-import { DialogHost, Toast, ToastHost } from './common/Toast';
+import { Toast } from './common/Toast';
 import { SplashPage, splashTarget } from './pages/common/SplashPage';
 import { RootView } from './RootView';
 import { Application } from './routers/application';
 import { PAGE_LOAD_FAILED, pageModule } from './routers/pageModule';
 import type { Href } from './routers/routeTypes';
+import { DialogHost, ToastHost } from './widgets/ToastHost';
 
 // The navigator and every page behind it: a chunk of its own on the web build, fetched while
 // the splash shows, so the first paint waits for none of it.

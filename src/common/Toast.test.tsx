@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Keyboard, StyleSheet, Text } from 'react-native';
 
-import { DialogHost, Toast, ToastHost } from './Toast';
+import { DialogHost, ToastHost } from '../widgets/ToastHost';
+import { Toast } from './Toast';
 
 function Hosts() {
   return (

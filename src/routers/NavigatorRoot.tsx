@@ -1,13 +1,15 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
-import { installE2eHooks } from '../common/e2eHooks';
 import { Global } from '../common/Global';
 import { APP_TITLE, fontFamily, PRIMARY_COLOR } from '../common/theme';
+import { type PageActions, PageActionsContext } from '../widgets/pageActions';
 import { Application } from './application';
 import { AppNavigator } from './AppNavigator';
+import { installE2eHooks } from './e2eHooks';
 import { navigatorKey } from './navigatorKey';
-import { forgetClosedResults } from './NavigatorUtils';
+import { forgetClosedResults, NavigatorUtils } from './NavigatorUtils';
 import { Routes } from './Routes';
+import { guardBrowserBack } from './webHistory';
 
 const family = fontFamily ?? DefaultTheme.fonts.regular.fontFamily;
 const theme: Theme = {
@@ -20,6 +22,9 @@ const theme: Theme = {
     heavy: { ...DefaultTheme.fonts.heavy, fontFamily: family },
   },
 };
+
+// The shared views' navigation, handed down so that they need not import the routers.
+const pageActions: PageActions = { goBack: () => NavigatorUtils.goBack(), guardBrowserBack };
 
 let ready = false;
 
@@ -43,14 +48,16 @@ function initialStateFor(path: string) {
 /** The navigator of every page, opened at a path (the splash's choice, or a test's). */
 export function NavigatorRoot({ initialHref }: { initialHref: string }) {
   return (
-    <NavigationContainer
-      ref={navigatorKey}
-      theme={theme}
-      documentTitle={{ formatter: () => APP_TITLE }}
-      onStateChange={forgetClosedResults}
-      initialState={initialStateFor(initialHref)}
-    >
-      <AppNavigator />
-    </NavigationContainer>
+    <PageActionsContext.Provider value={pageActions}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={theme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onStateChange={forgetClosedResults}
+        initialState={initialStateFor(initialHref)}
+      >
+        <AppNavigator />
+      </NavigationContainer>
+    </PageActionsContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIMARY_COLOR } from '../common/theme';
-import { NavigatorUtils } from '../routers/NavigatorUtils';
+import { usePageActions } from './pageActions';
 
 type Props = {
   title: string;
@@ -34,6 +34,7 @@ export function AppBar({
   style,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const actions = usePageActions();
   return (
     <View
       style={[
@@ -51,7 +52,7 @@ export function AppBar({
               accessibilityLabel="返回"
               testID="appbar-back"
               hitSlop={12}
-              onPress={onBack ?? (() => NavigatorUtils.goBack())}
+              onPress={onBack ?? (() => actions?.goBack())}
               style={styles.backButton}
             >
               {backIcon ?? (

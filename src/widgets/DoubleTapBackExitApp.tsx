@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { Toast } from '../common/Toast';
-import { guardBrowserBack } from '../routers/webHistory';
+import { usePageActions } from './pageActions';
 
 type Props = { children: ReactNode; duration?: number };
 
@@ -15,6 +15,7 @@ type Props = { children: ReactNode; duration?: number };
 export function DoubleTapBackExitApp({ children, duration = 2500 }: Props) {
   const lastRefused = useRef<number | null>(null);
   const routeKey = useRoute().key;
+  const actions = usePageActions();
 
   const isExit = useCallback((): boolean => {
     const now = Date.now();
@@ -40,7 +41,7 @@ export function DoubleTapBackExitApp({ children, duration = 2500 }: Props) {
   // The browser's Back (the history bridge runs on the web build only). The bridge asks only the
   // top page, so this holds for the page's whole life: while the page is at the bottom, the
   // bridge keeps an entry above the first one to refuse from.
-  useEffect(() => guardBrowserBack(routeKey, isExit), [routeKey, isExit]);
+  useEffect(() => actions?.guardBrowserBack(routeKey, isExit), [actions, routeKey, isExit]);
 
   return <>{children}</>;
 }

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { NavigatorUtils } from '../routers/NavigatorUtils';
-import { rawHref } from '../routers/routeTypes';
+import { Toast } from '../common/Toast';
 import { LoadAssetImage } from '../widgets/LoadAssetImage';
-import { Toast } from './Toast';
+import { NavigatorUtils } from './NavigatorUtils';
+import { rawHref } from './routeTypes';
 
 /**
  * Browser-test hooks, compiled in only when the web export is built with EXPO_PUBLIC_E2E=1:
