@@ -22,7 +22,7 @@ async function lockPortrait(): Promise<void> {
  * Start-up: the stores and the orientation, before the root view. The request hook and the
  * route table come with the navigator's code, set up before the first page shows.
  */
-export async function startUp(): Promise<void> {
+async function startUp(): Promise<void> {
   await Promise.all([Preferences.load(), TokenStore.load()]);
   await lockPortrait();
 }

@@ -4,7 +4,7 @@ import { assetImages, assetSizes } from './assetRegistry';
 import { Config } from './config';
 
 /** What an image view takes: a bundled asset (its module number) or a network address. */
-export type PictureSource = number | ImageSource;
+type PictureSource = number | ImageSource;
 
 const FALLBACK = 'none.png';
 

@@ -9,8 +9,8 @@ export const TOAST_MS = 2000;
 export const FADE_MS = 250;
 const DIALOG_MS = 2000;
 
-export type ToastState = { id: number; message: string } | null;
-export type DialogEntry = {
+type ToastState = { id: number; message: string } | null;
+type DialogEntry = {
   id: number;
   image: ReactElement;
   message: string;

@@ -7,8 +7,8 @@ export const APP_TITLE = 'Torvex';
  * on a device every text keeps the system font (naming a family that is not loaded would make
  * iOS complain about every text).
  */
-export const FONT_FAMILY = 'ZYWenYiHei';
-export const WEB_FONT_STACK = `${FONT_FAMILY}, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif`;
+const FONT_FAMILY = 'ZYWenYiHei';
+const WEB_FONT_STACK = `${FONT_FAMILY}, -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif`;
 
 /** The family of the navigation theme; texts get theirs from the web root style below. */
 export const fontFamily = Platform.OS === 'web' ? WEB_FONT_STACK : undefined;

@@ -4,7 +4,7 @@ import { describeError, RequestFailure } from '../utils/requestFailure';
 import type { UploadPart } from '../utils/uploadForm';
 
 /** The text after the last "/" of a local path: the name a picked file is uploaded under. */
-export function lastSegment(path: string): string {
+function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 /** How long a page that has just come on top takes no presses. */
-export const FRESH_PAGE_MS = 300;
+const FRESH_PAGE_MS = 300;
 
 /**
  * On the web build a page shows at once, with no slide: the second click of a quick double

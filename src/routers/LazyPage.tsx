@@ -10,8 +10,6 @@ import { loadRemainingPageModules, PAGE_LOAD_FAILED, type PageModule } from './p
 import type { RouteArgs } from './routeParams';
 import type { Router } from './router';
 
-export { PAGE_LOAD_FAILED } from './pageModule';
-
 type Props<M> = { module: PageModule<M>; build: (module: M) => ReactElement };
 
 /**

@@ -6,7 +6,7 @@ import { Application } from './application';
 import { navigatorKey, type StackParams } from './navigatorKey';
 import { href, type Href, Paths } from './routeTypes';
 
-export type RouteResult = Record<string, unknown>;
+type RouteResult = Record<string, unknown>;
 type ResultCallback = (result: RouteResult) => void;
 
 const pendingResults = new Map<string, ResultCallback>();

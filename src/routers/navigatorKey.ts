@@ -16,12 +16,6 @@ export type StackParamList = Record<string, StackParams | undefined>;
 /** The one global navigator of the app, for code outside any screen. */
 export const navigatorKey = createNavigationContainerRef<StackParamList>();
 
-export function currentHref(): string | undefined {
-  if (!navigatorKey.isReady()) return undefined;
-  const route = navigatorKey.getCurrentRoute();
-  return (route?.params as StackParams | undefined)?.href;
-}
-
 /**
  * Pushes a path on top of whatever is shown, from outside any screen (the REST client's
  * sign-in push on code 403). Throws when there is no navigator yet.

@@ -1,7 +1,7 @@
 import { parseNumberOrZero } from '../utils/amounts';
 
 /** Query parameters of a path: each key with all of its values, in the order they stand. */
-export type RouteParameters = Record<string, string[]>;
+type RouteParameters = Record<string, string[]>;
 
 function decodeComponent(text: string): string {
   const spaced = text.replace(/\+/g, ' ');

@@ -33,7 +33,7 @@ export const Paths = {
  * The query each path takes. A path constant and its query are checked by the compiler through
  * `href()`; paths without a query take none.
  */
-export interface RouteQueries {
+interface RouteQueries {
   '/': undefined;
   '/common/announcement': { id: string | number };
   '/common/statement': { type: number };
@@ -60,7 +60,7 @@ export interface RouteQueries {
   '/login/forget': { pageType?: number } | undefined;
 }
 
-export type RoutePath = keyof RouteQueries;
+type RoutePath = keyof RouteQueries;
 
 // Every named path has its query type, and every query type its name.
 type Named = (typeof Paths)[keyof typeof Paths];

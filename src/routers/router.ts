@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import type { PageModule } from './pageModule';
 import { parseQuery, RouteArgs } from './routeParams';
 
-export type RouteHandler = (args: RouteArgs) => ReactElement;
+type RouteHandler = (args: RouteArgs) => ReactElement;
 
 type Route = { handler: RouteHandler; module?: PageModule<unknown> };
 
 export const NOT_FOUND_SCREEN = '__not_found__';
 
-export type RouteMatch = {
+type RouteMatch = {
   /** The stack screen that shows the page: the registered path, or the not-found screen. */
   screen: string;
   href: string;

@@ -3,14 +3,14 @@ import { navigatorKey } from './navigatorKey';
 import { NavigatorUtils } from './NavigatorUtils';
 
 /** What the bridge uses of the browser: its history and the window's popstate events. */
-export type BrowserHistory = Pick<History, 'state' | 'pushState' | 'go'>;
-export type PopStateSource = {
+type BrowserHistory = Pick<History, 'state' | 'pushState' | 'go'>;
+type PopStateSource = {
   addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
   removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
 };
 
 /** A page's answer to a Back that would close it (or leave the app): true lets it go ahead. */
-export type BackGuard = () => boolean;
+type BackGuard = () => boolean;
 
 const DEPTH_KEY = 'torvexDepth';
 /** How long to wait for the popstate of our own history.go() before trusting history.state. */

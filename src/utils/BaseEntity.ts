@@ -71,7 +71,7 @@ export class ErrorEntity {
 /** What a failed request rejects with; callers read only `code` and `message`. */
 export type RequestError = BaseEntity | ErrorEntity;
 
-export function isRequestError(value: unknown): value is RequestError {
+function isRequestError(value: unknown): value is RequestError {
   return value instanceof BaseEntity || value instanceof ErrorEntity;
 }
 

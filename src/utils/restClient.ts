@@ -7,11 +7,11 @@ export type QueryMap = Readonly<Record<string, QueryValue>>;
 export type JsonBody = Readonly<Record<string, unknown>>;
 
 /** Runs before every request and may set headers. */
-export type RequestHook = (headers: Record<string, string>) => void;
+type RequestHook = (headers: Record<string, string>) => void;
 
 export const DEFAULT_RECEIVE_TIMEOUT_MS = 100_000;
 
-export type ClientRequest = {
+type ClientRequest = {
   method: HttpMethod;
   path: string;
   query?: QueryMap;

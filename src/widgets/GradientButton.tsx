@@ -11,7 +11,7 @@ import {
 
 import { Colours } from '../resources/Colours';
 
-export type GradientButtonProps = {
+type GradientButtonProps = {
   caption: string;
   onPress?: () => void;
   /** A disabled button is drawn with the disabled gradient and ignores presses. */

@@ -5,7 +5,7 @@ import { Img } from '../common/Img';
 import { useDesignScale } from './designScale';
 import { Picture } from './Picture';
 
-export type LoadAssetImageProps = {
+type LoadAssetImageProps = {
   name: string;
   width?: number;
   height?: number;

@@ -6,7 +6,7 @@ import { Img } from '../common/Img';
 import { DEFAULT_FIT, LoadAssetImage } from './LoadAssetImage';
 import { Picture } from './Picture';
 
-export type LoadImageProps = {
+type LoadImageProps = {
   /** An http(s) address, or a local picture's short name. */
   img: string | null | undefined;
   width?: number;

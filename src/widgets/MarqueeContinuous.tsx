@@ -9,7 +9,7 @@ import {
 
 import { type MotionLoop, MotionView } from './MotionView';
 
-export type MarqueeContinuousProps = {
+type MarqueeContinuousProps = {
   /** The period of one step, in milliseconds. */
   duration: number;
   /** How far one step moves the content, in logical pixels. */
@@ -35,7 +35,7 @@ export function marqueeCopies(containerWidth: number, childWidth: number): numbe
  * The strip's motion: stepOffset every duration, steadily, one copy's width per pass. The
  * copies are identical, so the jump back to the start of a pass does not show.
  */
-export function marqueeLoop(
+function marqueeLoop(
   childWidth: number,
   duration: number,
   stepOffset: number,

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../common/theme';
 
-export type DialogAction = { caption: string; onPress: () => void; testID?: string };
+type DialogAction = { caption: string; onPress: () => void; testID?: string };
 
 type Props = {
   visible: boolean;

@@ -82,7 +82,7 @@ const loopSheets = new Map<string, ViewStyle>();
  * A loop as a CSS animation: the browser runs it, off the main thread for a transform, and the
  * page's JavaScript does nothing for it. A paused one holds where it is.
  */
-export function loopStyle(loop: MotionLoop, paused: boolean): StyleProp<ViewStyle> {
+function loopStyle(loop: MotionLoop, paused: boolean): StyleProp<ViewStyle> {
   const key = JSON.stringify(loop);
   let sheet = loopSheets.get(key);
   if (sheet === undefined) {

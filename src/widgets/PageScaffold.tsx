@@ -8,7 +8,7 @@ import { FormScope } from './form/FormScope';
 import { LoadAssetImage } from './LoadAssetImage';
 import { RefreshList } from './RefreshList';
 
-export type ScaffoldBackground = {
+type ScaffoldBackground = {
   name: string;
   format?: string;
   /**

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export type TotalsItem = {
+type TotalsItem = {
   label: string;
   /** The figure as the screen writes it. */
   value: string;

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 /** The screen width the designs are drawn for; fixed sizes from them scale with the screen. */
-export const DESIGN_WIDTH = 414;
+const DESIGN_WIDTH = 414;
 
 /** The screen's width over the design width, read at every render: 360/414 on a 360 phone. */
 export function useDesignScale(): number {

@@ -6,7 +6,7 @@ import { advance, settled, until } from '../../testing/clock';
 import { renderCounts } from '../../testing/renderCounter';
 import { renderRoute, toastText } from '../../testing/renderRoute';
 import { DEMO, setUpScreenServer } from '../../testing/server';
-import { statementHref, StatementPageType } from './StatementPage';
+import { statementHref, StatementPageType } from './statement/statementKinds';
 
 // Each row's renders, by the row's time.
 jest.mock('./statement/StatementRow', () =>

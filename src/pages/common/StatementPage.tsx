@@ -6,18 +6,11 @@ import { StatementList } from './statement/StatementList';
 import { statementTitle } from './statement/statementKinds';
 import { statementLoader } from './statement/statementLoaders';
 
-export {
-  StatementKind,
-  StatementPageType,
-  statementHref,
-  statementPageTypeText,
-} from './statement/statementKinds';
-
 /** Rows per page. */
-export const STATEMENT_LIMIT = 10;
+const STATEMENT_LIMIT = 10;
 
 /** Paging of one statement kind, ten rows a page. */
-export function useStatementPage(kind: number) {
+function useStatementPage(kind: number) {
   const [loader] = useState(() => statementLoader(kind));
   return usePagedList(loader, { limit: STATEMENT_LIMIT, failure: '获取数据失败' });
 }

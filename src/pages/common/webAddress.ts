@@ -18,7 +18,7 @@ export function openableAddress(url: string | null | undefined): string | null {
 }
 
 /** A navigation inside the web page, as the device's web view reports it. */
-export type WebNavigation = { url: string; isTopFrame?: boolean };
+type WebNavigation = { url: string; isTopFrame?: boolean };
 
 /**
  * Whether a navigation inside the page may go ahead: to http and https pages only, so a link

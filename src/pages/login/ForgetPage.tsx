@@ -26,7 +26,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 const PASSWORD_MIN = 6;
 
 /** Which password a reset sets. */
-export type ResetTarget = 'login' | 'trade';
+type ResetTarget = 'login' | 'trade';
 
 /**
  * What the page's `pageType` opens: 1 the trading password, 3 either on two tabs, and every
@@ -43,7 +43,7 @@ export function resetTarget(pageType: number, resetMode: number): ResetTarget {
   return pageType === 1 || (pageType === 3 && resetMode === 1) ? 'trade' : 'login';
 }
 
-export const SMS_KINDS: Record<ResetTarget, SmsType> = {
+const SMS_KINDS: Record<ResetTarget, SmsType> = {
   login: 'sms_reset_password',
   trade: 'sms_reset_t_password',
 };

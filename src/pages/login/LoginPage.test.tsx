@@ -16,8 +16,8 @@ import { renderRoute, stackHrefs, toastText } from '../../testing/renderRoute';
 import { DEMO, requests as requestsTo, setUpScreenServer, signInDemo } from '../../testing/server';
 import { RestRequest } from '../../utils/RestRequest';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
-import { loginValidity, SEND_LABEL } from './LoginPage';
-import { limitText } from '../../widgets/form';
+import { loginValidity } from './LoginPage';
+import { limitText, SEND_LABEL } from '../../widgets/form';
 import { LoginRouter } from './LoginRouter';
 
 // The home shell's tabs load data of their own; here only the arrival on /home matters.

@@ -28,8 +28,6 @@ import {
 } from '../../widgets/form';
 import { Picture } from '../../widgets/Picture';
 
-export { SEND_LABEL } from '../../widgets/form';
-
 const PASSWORD_MIN = 6;
 
 type Texts = { phone: string; password: string; code: string };

@@ -30,7 +30,7 @@ const PASSWORD_MIN = 6;
 
 export type Camp = 'red' | 'blue';
 
-export const CAMPS: readonly ChoiceItem<Camp>[] = [
+const CAMPS: readonly ChoiceItem<Camp>[] = [
   { value: 'red', label: '红阵营' },
   { value: 'blue', label: '蓝阵营' },
 ];
@@ -71,7 +71,7 @@ export function registerValidity(
 }
 
 /** The body as the server takes it, keys in this order; an empty referral code is sent too. */
-export function registerBody(t: RegisterTexts, camp: Camp): RegisterBody {
+function registerBody(t: RegisterTexts, camp: Camp): RegisterBody {
   return {
     phone: t.phone,
     code: t.code,

@@ -28,7 +28,7 @@ export function finiteNumber(value: number, where: string): number {
   return value;
 }
 
-export function asObject(json: unknown, entity: string): JsonObject {
+function asObject(json: unknown, entity: string): JsonObject {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new DecodeError(`${entity}: expected a JSON object, got ${kindOf(json)}`);
   }

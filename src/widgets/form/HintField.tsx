@@ -8,7 +8,7 @@ import { useSubmitOnEnter } from './FormScope';
 import { limitText } from './limitText';
 import type { TextController } from './TextController';
 
-export type HintFieldProps = {
+type HintFieldProps = {
   controller: TextController;
   hint: string;
   /** The field's name for screen readers, where the hint does not name it (no hint). */

@@ -16,7 +16,7 @@ import { limitText, textLength } from './limitText';
 import type { TextController } from './TextController';
 import { fieldInputStyle } from './fieldStyles';
 
-export type LabelledFieldProps = {
+type LabelledFieldProps = {
   controller: TextController;
   label: string;
   /** The label's colour while it sits in the field. */

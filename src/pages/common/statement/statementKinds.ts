@@ -16,7 +16,7 @@ export const StatementKind = {
 
 /** Kinds named rather than numbered; a name is not a number, so it opens kind 0. */
 export const StatementPageType = { TOTAL_TORVEL: 'TOTAL_TORVEL' } as const;
-export type StatementPageTypeName = (typeof StatementPageType)[keyof typeof StatementPageType];
+type StatementPageTypeName = (typeof StatementPageType)[keyof typeof StatementPageType];
 
 /** A named kind as text: "StatementPageType.TOTAL_TORVEL". */
 export function statementPageTypeText(member: StatementPageTypeName): string {

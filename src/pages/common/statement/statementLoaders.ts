@@ -1,12 +1,11 @@
-import type { PageLoader, PageReply } from '../../../hooks/usePagedList';
+import type { PageLoader } from '../../../hooks/usePagedList';
 import { RestRequest } from '../../../utils/RestRequest';
 import { getWalletDetailEvent, StatementKind, type StatementData } from './statementKinds';
 
 /** A row before it gets its list key. */
-export type StatementEntry = Omit<StatementData, 'key'>;
+type StatementEntry = Omit<StatementData, 'key'>;
 
-export type StatementPageReply = PageReply<StatementEntry>;
-export type StatementLoader = PageLoader<StatementEntry>;
+type StatementLoader = PageLoader<StatementEntry>;
 
 const heapDetail =
   (type: 1 | 2, text: string): StatementLoader =>

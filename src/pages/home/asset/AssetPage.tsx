@@ -19,7 +19,7 @@ import { BannerSlot, NoticeSlot } from './slots';
 
 /** Shown when the server has no banner at all. */
 const FALLBACK_BANNERS: readonly BannerItem[] = [{ kind: 'local', name: 'asset_carousel' }];
-export const NOTICE_QUERY = { page: 1, limit: 20 } as const;
+const NOTICE_QUERY = { page: 1, limit: 20 } as const;
 
 /**
  * The first home tab: balances, banners, notices and the wallet entries. Each reply updates only

@@ -4,7 +4,7 @@ import { LoadImage } from '../../../widgets/LoadImage';
 import { Carousel } from './Carousel';
 import type { CarouselController } from './CarouselController';
 
-export const BANNER_HEIGHT = 176.5;
+const BANNER_HEIGHT = 176.5;
 
 /** A banner picture: a network address from the reply, or the local stand-in picture. */
 export type BannerItem = { kind: 'reply'; url: string } | { kind: 'local'; name: string };

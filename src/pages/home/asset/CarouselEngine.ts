@@ -5,7 +5,7 @@ export const SLIDE_MS = 300;
 const SLIDE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 const useNativeDriver = Platform.OS !== 'web';
 
-export type CarouselConfig = {
+type CarouselConfig = {
   count: number;
   loop: boolean;
   /** Length of one item along the sliding axis. */

@@ -5,7 +5,7 @@ import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { Carousel } from './Carousel';
 import { CarouselController } from './CarouselController';
 
-export const TICKER_LINE_HEIGHT = 20;
+const TICKER_LINE_HEIGHT = 20;
 
 type Props = {
   titles: readonly string[];

@@ -23,5 +23,3 @@ export function createAssetStore() {
     notices: new Store<readonly string[]>([]),
   };
 }
-
-export type AssetStore = ReturnType<typeof createAssetStore>;

@@ -4,7 +4,7 @@ export const FLY_MS = 1000;
 export const FLY_PAUSE_MS = 4000;
 const useNativeDriver = Platform.OS !== 'web';
 
-export type FlightValues = {
+type FlightValues = {
   /** 0 at the left edge, 2 at the right edge. */
   progress: Animated.Value;
   /** -1 top edge, +1 bottom edge. */

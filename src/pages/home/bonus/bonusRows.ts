@@ -2,7 +2,7 @@ import { shortestDecimal } from '../../../platform/texts';
 import type { bonusDetail } from '../../../utils/apiModel/bonus_entity';
 
 /** One entry row of the ranking table, as it reads. */
-export type BonusRow = { rank: string; nickname: string; holding: string };
+type BonusRow = { rank: string; nickname: string; holding: string };
 
 /** The ranking's entry rows, in the reply's order, numbered from 1. */
 export function bonusRows(list: readonly bonusDetail[]): BonusRow[] {

@@ -8,7 +8,7 @@ import type { CampCircles } from './campGroups';
 const BG_WIDTH = 384;
 const BG_HEIGHT = 540;
 
-export type CampFrameProps = {
+type CampFrameProps = {
   /** The frame's width: the screen less 15 on each side. */
   width: number;
   /** The screen width over 414. */

@@ -9,7 +9,7 @@ import { showResult } from '../../../../widgets/form';
 import { GradientButton } from '../../../../widgets/GradientButton';
 import { PageScaffold } from '../../../../widgets/PageScaffold';
 
-export const CHAIN_NAME = 'ERC20';
+const CHAIN_NAME = 'ERC20';
 export const COPY_FAILED = '复制失败，请手动复制';
 export const RECHARGE_RULES =
   '请勿向以上地址充值非U资产，否则资产将不可找回。本平台仅支持ERC20标准的U (以太链)，请勿使用其他链，否则资产将不可找回。最小充值金额为1U,小于最小金额的充值将不会上账且无法退回。';
