@@ -14,7 +14,12 @@ type Props = { onPress: () => void; paused?: boolean; testID?: string };
 export const VipNoticeStrip = memo(function VipNoticeStrip({ onPress, paused, testID }: Props) {
   return (
     <Pressable style={styles.notice} onPress={onPress} testID={testID}>
-      <MarqueeContinuous duration={1000} stepOffset={20} paused={paused}>
+      <MarqueeContinuous
+        duration={1000}
+        stepOffset={20}
+        paused={paused}
+        testID={testID ? `${testID}-marquee` : undefined}
+      >
         <View style={styles.noticeItem}>
           <LoadAssetImage name="my_torvel_small" width={16} height={16} />
           <Text style={styles.noticeText} numberOfLines={1}>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../../common/theme';
+import { useCovered } from '../../../hooks/useCovered';
 import { useLoad } from '../../../hooks/useRequests';
 import { shortestDecimal } from '../../../platform/texts';
 import { Colours } from '../../../resources/Colours';
@@ -50,6 +51,8 @@ export function BonusPage() {
   const [myTorvel, setMyTorvel] = useState(() => RestRequest.cachedUser()?.torvelBalance ?? 0);
   const [bonusList, setBonusList] = useState(NO_ENTRIES);
   const load = useLoad();
+  // Under a pushed page the notice strip holds still.
+  const covered = useCovered();
 
   // A failed load keeps what the tab shows; its toast is heard even once the tab has gone.
   const getTopList = useCallback(
@@ -111,7 +114,7 @@ export function BonusPage() {
           每周日23：59，平台免费派送Torvel分红，持有Torvel越多，获得Torvel分红就越多，快快把你的Torvel钱包装满吧！！
         </Text>
       </Gradient>
-      <VipNoticeStrip onPress={toAnnouncement} testID="bonus-notice" />
+      <VipNoticeStrip onPress={toAnnouncement} paused={covered} testID="bonus-notice" />
       <View style={styles.details}>
         <View style={styles.backdrop} pointerEvents="none">
           <LoadAssetImage name="my_bg" width={width} />

@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../../../common/theme';
+import { useCovered } from '../../../hooks/useCovered';
 import { useLoad } from '../../../hooks/useRequests';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../routers/routeTypes';
@@ -25,7 +25,7 @@ export function CampPage() {
   const [gainCount, setGainCount] = useState(0);
   const [circles, setCircles] = useState<CampCircles>({});
   // Under a pushed page the tab keeps its state but moves nothing, until it is on top again.
-  const resting = !useIsFocused();
+  const resting = useCovered();
   const load = useLoad();
 
   // The summary first, then the groups; a signed-out summary ends the load there.

@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCovered } from '../../../hooks/useCovered';
 import { useLoad } from '../../../hooks/useRequests';
 import { AppBar } from '../../../widgets/AppBar';
 import { DismissKeyboardView } from '../../../widgets/DismissKeyboardView';
@@ -23,24 +23,21 @@ export function TorvelPage() {
   const [store] = useState(createHeapStore);
   const load = useLoad();
   const [actions] = useState(() => createHeapPage(store, load));
-  const navigation = useContext(NavigationContext);
+  const covered = useCovered();
   useEffect(() => {
     actions.start();
-    if (navigation && !navigation.isFocused()) actions.rest();
-    const offBlur = navigation?.addListener('blur', actions.rest);
-    const offFocus = navigation?.addListener('focus', actions.resume);
-    return () => {
-      offBlur?.();
-      offFocus?.();
-      actions.stop();
-    };
-  }, [actions, navigation]);
+    return () => actions.stop();
+  }, [actions]);
+  useEffect(() => {
+    if (covered) actions.rest();
+    else actions.resume();
+  }, [actions, covered]);
 
   const content = (
     // A tap that no button takes moves the focus off the amount field.
     <DismissKeyboardView style={styles.content}>
       <HeapTotals totals={store.totals} onStatement={actions.toStatementPage} />
-      <WinnerStrip text={store.lastWin} onPress={actions.toAnnouncementPage} />
+      <WinnerStrip text={store.lastWin} onPress={actions.toAnnouncementPage} paused={covered} />
       <HeapCard heap={store.heap} countdown={store.countdown} onPut={actions.startSpendingTorvel} />
       <GradientButton
         caption="空投"

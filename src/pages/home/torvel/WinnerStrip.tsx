@@ -4,17 +4,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type Store, useStore } from '../../../common/store';
 import { MarqueeContinuous } from '../../../widgets/MarqueeContinuous';
 
-type Props = { text: Store<string>; onPress: () => void };
+type Props = { text: Store<string>; onPress: () => void; paused: boolean };
 
 /**
  * The previous heap's winner, sliding sideways without end. The marquee moves by transform
  * rather than by scrolling, so the surrounding pull-to-refresh list never sees its motion.
  */
-function WinnerStripView({ text: textSlice, onPress }: Props) {
+function WinnerStripView({ text: textSlice, onPress, paused }: Props) {
   const text = useStore(textSlice);
   return (
     <Pressable style={styles.strip} onPress={onPress} testID="heap-winner-strip">
-      <MarqueeContinuous duration={1000} stepOffset={20}>
+      <MarqueeContinuous
+        duration={1000}
+        stepOffset={20}
+        paused={paused}
+        testID="heap-winner-marquee"
+      >
         <Text style={styles.text} numberOfLines={1} testID="heap-winner-text">
           {text}
         </Text>
