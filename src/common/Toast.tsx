@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startCountdown } from '../platform/timers';
 import { MotionView } from '../widgets/MotionView';
+import { Colors } from './theme';
 
 const TOAST_MS = 2000;
 const FADE_MS = 250;
@@ -54,7 +55,7 @@ let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 const defaultDialogStyle: TextStyle = {
-  color: '#333333',
+  color: Colors.text,
   fontSize: 18,
   textDecorationLine: 'none',
 };
@@ -264,16 +265,16 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   toast: {
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: Colors.toast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: '86%',
   },
-  toastText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'normal', textAlign: 'center' },
+  toastText: { color: Colors.textInverse, fontSize: 15, fontWeight: 'normal', textAlign: 'center' },
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: Colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 900,

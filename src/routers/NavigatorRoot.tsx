@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 
 import { installE2eHooks } from '../common/e2eHooks';
 import { Global } from '../common/Global';
-import { APP_TITLE, fontFamily, PRIMARY_COLOR } from '../common/theme';
+import { APP_TITLE, Colors, fontFamily } from '../common/theme';
 import { Application } from './application';
 import { AppNavigator } from './AppNavigator';
 import { navigatorKey } from './navigatorKey';
@@ -12,7 +12,7 @@ import { Routes } from './Routes';
 const family = fontFamily ?? DefaultTheme.fonts.regular.fontFamily;
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: Colors.primary, background: Colors.background },
   fonts: {
     regular: { ...DefaultTheme.fonts.regular, fontFamily: family },
     medium: { ...DefaultTheme.fonts.medium, fontFamily: family },

@@ -17,6 +17,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Colors } from '../common/theme';
+
 /** The list's own indicator texts. */
 export const RefreshTexts = {
   pullDown: '下拉刷新',
@@ -157,7 +159,7 @@ export function ListFooter({
   if (loading) {
     return (
       <View style={styles.footerRow}>
-        <ActivityIndicator size="small" color="#999999" />
+        <ActivityIndicator size="small" color={Colors.textHint} />
         <Text style={[styles.footer, styles.footerBusy]}>{RefreshTexts.loading}</Text>
       </View>
     );
@@ -171,7 +173,7 @@ export const listStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  footer: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 14 },
+  footer: { textAlign: 'center', color: Colors.textHint, fontSize: 14, paddingVertical: 14 },
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerBusy: { marginLeft: 8 },
 });

@@ -243,9 +243,9 @@ const PICTURE_GAP = 60;
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', alignItems: 'flex-end', height: 44, paddingHorizontal: 20 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 4 },
-  tabText: { fontSize: 16, color: '#000000' },
+  tabText: { fontSize: 16, color: Colors.textStrong },
   tabCurrent: { fontSize: 20 },
-  underline: { height: 4, backgroundColor: '#000000', marginTop: 2 },
+  underline: { height: 4, backgroundColor: Colors.tabUnderline, marginTop: 2 },
   pictureArea: { paddingTop: PICTURE_GAP },
   // Drawn after the card, so it lies over the card's top edge.
   picture: {
@@ -259,9 +259,9 @@ const styles = StyleSheet.create({
   },
   card: {
     marginHorizontal: 20,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

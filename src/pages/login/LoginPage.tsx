@@ -178,13 +178,13 @@ function LoginForm() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: Colors.background },
   card: {
     marginHorizontal: 20,
     height: 390,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -194,5 +194,5 @@ const styles = StyleSheet.create({
   loginButton: { marginTop: 16 },
   loginText: { fontSize: 20, color: Colors.text, fontWeight: '500' },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
-  link: { fontSize: 14, color: Colors.muted },
+  link: { fontSize: 14, color: Colors.textMuted },
 });

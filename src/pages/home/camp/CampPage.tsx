@@ -95,6 +95,6 @@ export function CampPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: Colors.background },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

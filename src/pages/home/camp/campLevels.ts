@@ -1,3 +1,5 @@
+import { Colors } from '../../../common/theme';
+
 /** Texts and pictures of the three camp group kinds: 0 Star, 1 Moon, 2 Sun. */
 export type CampLevel = {
   word: string;
@@ -22,12 +24,12 @@ export type PoolStatus = { text: string; color?: string };
 export function poolStatus(state: number | undefined): PoolStatus {
   switch (state) {
     case 1:
-      return { text: '未开始', color: '#FDD325' };
+      return { text: '未开始', color: Colors.poolPending };
     case 2:
-      return { text: '进行中', color: '#FE7E00' };
+      return { text: '进行中', color: Colors.poolRunning };
     case 3:
     case 4:
-      return { text: '成功', color: '#1FD16A' };
+      return { text: '成功', color: Colors.poolSucceeded };
     default:
       return { text: '' };
   }

@@ -15,7 +15,7 @@ import { PageScaffold } from '../../../widgets/PageScaffold';
 import { profileProblem } from './meTexts';
 
 const UPLOAD_FAILED = '图片上传失败：';
-const LINE = Colors.disabled;
+const LINE = Colors.dividerStrong;
 
 /**
  * The profile form: a newly uploaded avatar and a newly typed nickname, saved together. It starts
@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
     paddingTop: 60,
     paddingHorizontal: 20,
     borderRadius: 10,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     justifyContent: 'space-evenly',
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   avatarRow: { height: 70, borderBottomWidth: 1, borderBottomColor: LINE },
   label: { width: 56, fontSize: 15, color: Colors.text },
   avatarArea: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginRight: 12 },
-  uploading: { fontSize: 14, color: Colors.hint },
+  uploading: { fontSize: 14, color: Colors.textHint },
   button: { marginTop: 0 },
-  caption: { color: '#000000' },
+  caption: { color: Colors.textStrong },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../../common/theme';
 import { type Slice, useSlice } from '../../../hooks/useSlice';
 import { MarqueeContinuous } from '../../../widgets/MarqueeContinuous';
 
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  text: { fontSize: 13, lineHeight: 20, color: '#333333' },
+  text: { fontSize: 13, lineHeight: 20, color: Colors.text },
   gap: { width: 20 },
 });

@@ -1,3 +1,4 @@
+import { Colors } from '../../../common/theme';
 import type { useLoad, useSubmit } from '../../../hooks/useRequests';
 import { Toast } from '../../../common/Toast';
 import { type Cancel, startCountdown } from '../../../platform/timers';
@@ -206,7 +207,7 @@ export function createHeapPage(store: HeapStore, load: Load) {
         reply: () => {
           Toast.dialogMessage(<LoadAssetImage name="dialog_success" />, success, {
             margin: { top: 100 },
-            style: { color: '#000000', fontSize: 14 },
+            style: { color: Colors.textStrong, fontSize: 14 },
           });
           initData();
           initCurHeap();

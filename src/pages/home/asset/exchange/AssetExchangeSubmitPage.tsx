@@ -151,6 +151,6 @@ export function AssetExchangeSubmitPage({ type, totalNum }: Props) {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 15, paddingBottom: 40 },
-  caption: { marginTop: 6, fontSize: 12, color: Colors.muted },
+  caption: { marginTop: 6, fontSize: 12, color: Colors.textMuted },
   notes: { marginTop: 10 },
 });

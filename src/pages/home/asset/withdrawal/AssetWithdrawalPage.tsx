@@ -168,9 +168,9 @@ export function AssetWithdrawalPage() {
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingBottom: 40 },
   chainRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  chainLabel: { fontSize: 15, color: '#444444', marginRight: 15 },
+  chainLabel: { fontSize: 15, color: Colors.textHeading, marginRight: 15 },
   chainName: { fontSize: 15, color: Colors.text, fontWeight: '600' },
   passwordRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  forget: { marginTop: 15, marginBottom: 8, fontSize: 14, color: Colors.muted },
+  forget: { marginTop: 15, marginBottom: 8, fontSize: 14, color: Colors.textMuted },
   notes: { marginTop: 10 },
 });
