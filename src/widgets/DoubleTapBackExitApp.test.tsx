@@ -18,7 +18,7 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
 }));
 
 // The tabs load data of their own; the shell's back rule does not need them.
-jest.mock('../pages/home/asset/AssetPage', () => ({ AssetPage: () => null }));
+jest.mock('../pages/home/asset/AssetPage', () => jest.requireActual('../testing/homeShell'));
 
 const HINT = '再次点击退出应用';
 

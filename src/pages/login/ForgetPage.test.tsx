@@ -12,10 +12,7 @@ import { SEND_LABEL } from '../../widgets/form';
 import { resetKind, resetTarget, resetValidity } from './ForgetPage';
 
 // The home shell's tabs load data of their own; here it is only the page beneath.
-jest.mock('../home/HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../home/HomePage', () => jest.requireActual('../../testing/homeShell'));
 
 const server = setUpScreenServer({ signIn: false });
 

@@ -21,10 +21,7 @@ import { limitText } from '../../widgets/form';
 import { LoginRouter } from './LoginRouter';
 
 // The home shell's tabs load data of their own; here only the arrival on /home matters.
-jest.mock('../home/HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../home/HomePage', () => jest.requireActual('../../testing/homeShell'));
 
 // The sign-in button's renders: it re-renders only with the page itself.
 jest.mock('../../widgets/form/SubmitButton', () =>

@@ -22,10 +22,7 @@ import { CLAIM_SENT } from './AssetRechargeSubmitPage';
 import { INVALID_AMOUNT } from './depositClaim';
 
 // The home shell's tabs load data of their own; here only the arrival on /home matters.
-jest.mock('../../HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../../HomePage', () => jest.requireActual('../../../../testing/homeShell'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
