@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Toast } from '../common/Toast';
 import { BaseEntity, ErrorEntity } from '../utils/BaseEntity';
 import {
   type Outcome,
@@ -9,6 +8,7 @@ import {
   useReadAgainAfterLateMoney,
   useSubmit,
 } from './useRequests';
+import { recordToasts } from '../testing/toasts';
 
 type Envelope = BaseEntity<string>;
 
@@ -26,10 +26,9 @@ function held() {
 const ok = new BaseEntity(0, 'ok', 'data');
 const refused = new BaseEntity(41006, '交易密码错误', null);
 
-let toasts: string[];
+let toasts: readonly string[];
 beforeEach(() => {
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
+  toasts = recordToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -20,10 +20,7 @@ import { TRANSFER_NOTES } from './AssetTransferAccountsPage';
 import { transferBody } from './transferForm';
 
 // The home shell's tabs load data of their own; here it is only the page beneath the form.
-jest.mock('../../HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../../HomePage', () => jest.requireActual('../../../../testing/homeShell'));
 
 const SUBMIT = 'v1/wallet/torvel/transfer';
 const CODE = 'v1/wallet/torvel/transfer/code';

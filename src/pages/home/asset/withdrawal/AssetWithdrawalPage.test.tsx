@@ -20,10 +20,7 @@ import { WITHDRAWAL_NOTES } from './AssetWithdrawalPage';
 import { withdrawalBody } from './withdrawalForm';
 
 // The home shell's tabs load data of their own; here it is only the page beneath the form.
-jest.mock('../../HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../../HomePage', () => jest.requireActual('../../../../testing/homeShell'));
 
 const SUBMIT = 'v1/withdrawal/application';
 const SMS = 'v1/sms';
