@@ -58,6 +58,7 @@ export function createHeapPage(store: HeapStore, load: Load) {
 
   function initData(): void {
     void load(() => RestRequest.getHeapPersonalTotalRequest(), {
+      withoutData: 'ignored',
       reply: (reply) => {
         const data = dataObject(reply.data);
         if (data) store.totals.setFields(readTotals(data));
@@ -115,6 +116,7 @@ export function createHeapPage(store: HeapStore, load: Load) {
     backFromRest = false;
     let verdict: PollVerdict = 'keep';
     const outcome = await load(() => RestRequest.getHeapRequest(), {
+      withoutData: 'ignored',
       reply: (reply) => {
         verdict = applyHeap(reply.data, isEndRead, afterRest);
       },
@@ -140,6 +142,7 @@ export function createHeapPage(store: HeapStore, load: Load) {
 
   function getLastWin(): void {
     void load(() => RestRequest.getLastWinRequest(), {
+      withoutData: 'ignored',
       reply: (reply) => {
         const data = dataObject(reply.data);
         if (data) store.lastWin.set(lastWinText(data));

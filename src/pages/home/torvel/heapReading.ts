@@ -21,7 +21,7 @@ export type TotalsReading = { putTotal: number; gainTotal: number };
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
-/** A reply's data as an object, or null when it has none (then nothing changes). */
+/** A reply's data as an object, or null when it is none (then nothing changes). */
 export function dataObject(data: unknown): JsonMap | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
     ? (data as JsonMap)

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Img } from '../../../../common/Img';
 import { Toast } from '../../../../common/Toast';
-import { useLoad, useMounted, useSubmit } from '../../../../hooks/useRequests';
-import { pickPicture } from '../../../../platform/imagePicker';
+import { usePictureUpload } from '../../../../hooks/usePictureUpload';
+import { useMounted, useSubmit } from '../../../../hooks/useRequests';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../../routers/routeTypes';
-import { ErrorEntity, type RequestError, toRequestError } from '../../../../utils/BaseEntity';
+import type { RequestError } from '../../../../utils/BaseEntity';
 import { RestRequest } from '../../../../utils/RestRequest';
 import {
   HintField,
@@ -42,7 +42,7 @@ export function AssetRechargeSubmitPage() {
   const password = useTextController();
   const [voucherUrl, setVoucherUrl] = useState('');
   const [canSubmit, setCanSubmit] = useState(false);
-  const load = useLoad();
+  const upload = usePictureUpload('图片上传失败：');
   const submit = useSubmit();
   const present = useMounted();
 
@@ -58,26 +58,12 @@ export function AssetRechargeSubmitPage() {
     );
   useTextListener([amount, address, password], () => verify(voucherUrl));
 
-  // No busy state: every tap picks anew, and whichever upload answers last is the voucher.
-  const selectPicture = async () => {
-    let part;
-    try {
-      part = await pickPicture();
-    } catch (error) {
-      if (present()) Toast.show(`图片上传失败：${toRequestError(error).message}`);
-      return;
-    }
-    if (part === null) return;
-    await load(() => RestRequest.upload(part), {
-      reply: (reply) => {
-        const url = reply.data?.url;
-        if (!url) throw new ErrorEntity('unreadable', 'the upload reply carries no path');
-        setVoucherUrl(url);
-        verify(url);
-      },
-      failure: '图片上传失败：',
+  // No busy state shown: every tap picks anew, and whichever upload answers last is the voucher.
+  const selectPicture = () =>
+    upload.pick((url) => {
+      setVoucherUrl(url);
+      verify(url);
     });
-  };
 
   const rechargeSubmit = () => {
     if (!canSubmit || submit.running()) return;
