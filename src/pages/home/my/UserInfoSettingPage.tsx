@@ -5,13 +5,12 @@ import { Img } from '../../../common/Img';
 import { Colors } from '../../../common/theme';
 import { Toast } from '../../../common/Toast';
 import { usePictureUpload } from '../../../hooks/usePictureUpload';
-import { useSubmit } from '../../../hooks/useRequests';
 import { RestRequest } from '../../../utils/RestRequest';
-import { HintField, SubmitButton, useTextController } from '../../../widgets/form';
+import { HintField, SubmitButton, useFormSubmit, useTextController } from '../../../widgets/form';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { LoadImage } from '../../../widgets/LoadImage';
 import { PageScaffold } from '../../../widgets/PageScaffold';
-import { profileProblem } from './meTexts';
+import { checkProfile } from './meTexts';
 
 const LINE = Colors.disabled;
 
@@ -25,17 +24,12 @@ export function UserInfoSettingPage() {
   const [avatar, setAvatar] = useState('');
   // Each tap uploads anew; "上传中..." goes with the first upload that ends.
   const { uploading, pick } = usePictureUpload('图片上传失败：');
-  const save = useSubmit();
+  const save = useFormSubmit({ refusals: 'toast' });
 
   const uploadFn = () => pick(setAvatar);
 
   const submit = () => {
-    const problem = profileProblem(nickname.text, avatar);
-    if (problem !== null) {
-      Toast.show(problem);
-      return;
-    }
-    save.run(() => RestRequest.resetUser({ nickname: nickname.text, avatar }), {
+    save.run(checkProfile(nickname.text, avatar), (body) => RestRequest.resetUser(body), {
       reply: () => Toast.show('更新成功'),
       failure: '更新失败：',
     });

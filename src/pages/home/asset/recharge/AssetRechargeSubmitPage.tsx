@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Img } from '../../../../common/Img';
 import { Toast } from '../../../../common/Toast';
 import { usePictureUpload } from '../../../../hooks/usePictureUpload';
-import { useMounted, useSubmit } from '../../../../hooks/useRequests';
+import { useMounted } from '../../../../hooks/useRequests';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../../routers/routeTypes';
 import type { RequestError } from '../../../../utils/BaseEntity';
@@ -16,6 +16,7 @@ import {
   SubmitButton,
   TOP_100,
   TradePasswordField,
+  useFormSubmit,
   useTextController,
   useTextListener,
 } from '../../../../widgets/form';
@@ -23,7 +24,7 @@ import { GradientButton } from '../../../../widgets/GradientButton';
 import { LoadAssetImage } from '../../../../widgets/LoadAssetImage';
 import { LoadImage } from '../../../../widgets/LoadImage';
 import { PageScaffold } from '../../../../widgets/PageScaffold';
-import { claimComplete, depositAmount, INVALID_AMOUNT } from './depositClaim';
+import { claimComplete, depositAmount } from './depositClaim';
 
 export const CLAIM_SENT = '提交成功\n系统验收后将给您充值';
 const WRONG_TRADE_PASSWORD = 41006;
@@ -43,7 +44,7 @@ export function AssetRechargeSubmitPage() {
   const [voucherUrl, setVoucherUrl] = useState('');
   const [canSubmit, setCanSubmit] = useState(false);
   const upload = usePictureUpload('图片上传失败：');
-  const submit = useSubmit();
+  const submit = useFormSubmit({ refusals: 'dialog' });
   const present = useMounted();
 
   // Typing re-renders the page only when the check flips (the same value is no new state).
@@ -67,15 +68,12 @@ export function AssetRechargeSubmitPage() {
 
   const rechargeSubmit = () => {
     if (!canSubmit || submit.running()) return;
-    const value = depositAmount(amount.text);
-    if (value === null) {
-      showResult('error', INVALID_AMOUNT);
-      return;
-    }
     // The server reads the voucher's path under from_addr and the typed address as the
     // certificate.
     const voucher = voucherUrl;
-    submit.run(() => RestRequest.depositApplication(value, voucher, address.text, password.text), {
+    const send = (value: number) =>
+      RestRequest.depositApplication(value, voucher, address.text, password.text);
+    submit.run(depositAmount(amount.text), send, {
       reply: () =>
         showResult('success', CLAIM_SENT, {
           margin: TOP_100,
