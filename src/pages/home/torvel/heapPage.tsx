@@ -9,7 +9,7 @@ import { RestRequest } from '../../../utils/RestRequest';
 import type { useFormSubmit } from '../../../widgets/form';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { HeapPoller, type PollVerdict } from './heapPoller';
-import { dataObject, HeapState, lastWinText, readHeap, readTotals, checkPut } from './heapReading';
+import { checkPut, dataObject, HeapState, lastWinText, readHeap, readTotals } from './heapReading';
 import type { HeapStore } from './heapStore';
 
 /** The put button's action: one put at a time, its busy caption, and its refusal dialog. */
