@@ -3,11 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/theme';
 import { Toast } from '../../common/Toast';
-import { useLoad, useSubmit } from '../../hooks/useRequests';
+import { useLoad } from '../../hooks/useRequests';
 import { TokenStore } from '../../platform/credentials';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { RestRequest, type SmsType } from '../../utils/RestRequest';
 import {
+  type Checked,
   CodeField,
   PHONE_LENGTH,
   PhoneField,
@@ -15,6 +16,7 @@ import {
   SecretField,
   SubmitButton,
   useCodeCountdown,
+  useFormSubmit,
   useRules,
   useTextController,
   useTextListener,
@@ -63,6 +65,11 @@ export function resetValidity(t: Texts): RuleFlags {
   };
 }
 
+/** The press's check: the texts to send, or the refusal while a rule fails. */
+export function resetCheck(t: Texts): Checked<Texts> {
+  return resetValidity(t).canSubmit ? { value: t } : { refusal: '请输入完整重置信息' };
+}
+
 function debugLog(...args: unknown[]): void {
   if (__DEV__) console.debug(...args);
 }
@@ -73,7 +80,7 @@ type Props = { pageType: number };
 export function ForgetPage({ pageType }: Props) {
   const kind = resetKind(pageType);
   const load = useLoad();
-  const submit = useSubmit();
+  const submit = useFormSubmit({ refusals: 'toast' });
 
   const phone = useTextController();
   const newPassword = useTextController();
@@ -118,26 +125,20 @@ export function ForgetPage({ pageType }: Props) {
 
   const reset = () => {
     if (submit.running()) return;
-    if (!rules.current().canSubmit) {
-      Toast.show('请输入完整重置信息');
-      return;
-    }
-    const t = texts();
-    const request =
-      resetTarget(pageType, resetModeRef.current) === 'trade'
-        ? () =>
-            RestRequest.resetTPWDRequest({
-              phone: t.phone,
-              code: t.code,
-              new_t_password: t.newPassword,
-            })
-        : () =>
-            RestRequest.resetPWDRequest({
-              phone: t.phone,
-              code: t.code,
-              new_password: t.newPassword,
-            });
-    submit.run(request, {
+    const target = resetTarget(pageType, resetModeRef.current);
+    const send = (t: Texts) =>
+      target === 'trade'
+        ? RestRequest.resetTPWDRequest({
+            phone: t.phone,
+            code: t.code,
+            new_t_password: t.newPassword,
+          })
+        : RestRequest.resetPWDRequest({
+            phone: t.phone,
+            code: t.code,
+            new_password: t.newPassword,
+          });
+    submit.run(resetCheck(texts()), send, {
       reply: () => {
         Toast.show('重置密码成功');
         void signedOutHere();

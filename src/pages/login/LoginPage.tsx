@@ -10,10 +10,11 @@ import { TokenStore } from '../../platform/credentials';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { href, Paths } from '../../routers/routeTypes';
-import { RestRequest } from '../../utils/RestRequest';
+import { type LoginBody, RestRequest } from '../../utils/RestRequest';
 import { AppBar } from '../../widgets/AppBar';
 import { DismissKeyboardView } from '../../widgets/DismissKeyboardView';
 import {
+  type Checked,
   CodeField,
   FormScope,
   PHONE_LENGTH,
@@ -21,6 +22,7 @@ import {
   SecretField,
   SubmitButton,
   useCodeCountdown,
+  useFormSubmit,
   useRules,
   useTextController,
   useTextListener,
@@ -42,6 +44,12 @@ export function loginValidity(t: Texts): { phoneValid: boolean; canSubmit: boole
   };
 }
 
+/** The press's check: the sign-in body, keys in this order, or the refusal while a rule fails. */
+export function loginCheck(t: Texts): Checked<LoginBody> {
+  if (!loginValidity(t).canSubmit) return { refusal: '请输入正确登录信息' };
+  return { value: { phone: t.phone, code: t.code, password: t.password } };
+}
+
 function debugLog(...args: unknown[]): void {
   if (__DEV__) console.debug(...args);
 }
@@ -60,6 +68,8 @@ function LoginForm() {
   const { width } = useWindowDimensions();
   const present = useMounted();
   const load = useLoad();
+  // No busy state: every press sends its own sign-in, as the screen has always done.
+  const submit = useFormSubmit({ refusals: 'toast', oneAtATime: false });
 
   // The stored phone fills the field at start; the rules are judged on it at once.
   const phone = useTextController(Preferences.getString(PrefKeys.phone));
@@ -101,14 +111,8 @@ function LoginForm() {
     [phone, present],
   );
 
-  // No busy state: every press sends its own sign-in, as the screen has always done.
   const login = () => {
-    if (!rules.current().canSubmit) {
-      Toast.show('请输入正确登录信息');
-      return;
-    }
-    const body = { phone: phone.text, code: code.text, password: password.text };
-    void load(() => RestRequest.loginRequest(body), {
+    submit.run(loginCheck(texts()), (body) => RestRequest.loginRequest(body), {
       reply: (reply) => void signedIn(reply.data?.token ?? ''),
       failure: '登录失败',
     });

@@ -34,8 +34,8 @@ export function AssetPage() {
   const loadData = useCallback(
     () =>
       load(() => RestRequest.user(), {
+        withoutData: 'ignored',
         reply: ({ data: user }) => {
-          if (user === null) return;
           store.balances.set({
             torvelBalance: user.torvelBalance,
             usdtBalance: user.usdtBalance,

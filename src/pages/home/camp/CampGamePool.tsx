@@ -2,13 +2,12 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../../common/theme';
-import { useSubmit } from '../../../hooks/useRequests';
 import { asCarried, formatCountdown } from '../../../platform/texts';
 import type { CampPool } from '../../../utils/apiModel/camp_entity';
 import type { PriceData } from '../../../utils/apiModel/replyData';
 import type { BaseEntity } from '../../../utils/BaseEntity';
 import { RestRequest } from '../../../utils/RestRequest';
-import { showResult, TOP_100 } from '../../../widgets/form';
+import { showResult, TOP_100, useFormSubmit } from '../../../widgets/form';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import {
   campLevel,
@@ -50,7 +49,7 @@ function CampGamePoolCard({ pool, type, onRefresh, tick: second }: CampGamePoolP
     remain: 0,
   });
   const [amount, setAmount] = useState('');
-  const submit = useSubmit();
+  const submit = useFormSubmit({ refusals: 'dialog' });
   const onRefreshRef = useRef(onRefresh);
 
   useEffect(() => {
@@ -70,12 +69,8 @@ function CampGamePoolCard({ pool, type, onRefresh, tick: second }: CampGamePoolP
 
   const starGame = () => {
     if (submit.running()) return;
-    const check = checkAmount(amount, pool);
-    if (!check.ok) {
-      showResult('error', check.message);
-      return;
-    }
-    submit.run(() => RestRequest.postCampPool(pool.poolId ?? '', check.amount), {
+    const put = (n: number) => RestRequest.postCampPool(pool.poolId ?? '', n);
+    submit.run(checkAmount(amount, pool), put, {
       reply: (reply) => {
         showResult('success', putText(reply), { margin: TOP_100 });
         setAmount('');

@@ -48,8 +48,8 @@ export function MyPage() {
   const loadData = useCallback(async () => {
     const read: { user?: User } = {};
     const first = await load(() => RestRequest.user(), {
+      withoutData: 'fails',
       reply: ({ data }) => {
-        if (data === null) throw new Error('没有用户数据');
         torvelBalance.current = data.torvelBalance;
         read.user = data;
       },
@@ -58,8 +58,8 @@ export function MyPage() {
     const user = read.user;
     if (first !== 'reply' || user === undefined) return;
     await load(() => RestRequest.userEarn(), {
+      withoutData: 'fails',
       reply: ({ data }) => {
-        if (data === null) throw new Error('没有收益数据');
         setHeader({
           userId: user.userId ?? '',
           nickname: nicknameText(user.nickname),

@@ -61,8 +61,8 @@ export function MyTeamPage() {
   useEffect(() => {
     const loadData = async () => {
       const totals = await load(() => RestRequest.teamTotal(), {
+        withoutData: 'ignored',
         reply: ({ data }) => {
-          if (!data) return;
           setMemberNum(data.memberNum ?? 0);
           setTotalPrice(data.totalPrice);
         },

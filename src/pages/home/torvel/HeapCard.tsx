@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../../common/theme';
-import { useSubmit } from '../../../hooks/useRequests';
 import { type Slice, useSlice } from '../../../hooks/useSlice';
 import { formatCountdown, shortestDecimal } from '../../../platform/texts';
+import { TOP_100, useFormSubmit } from '../../../widgets/form';
 import type { PutAction } from './heapPage';
 import { HeapPictures } from './HeapPictures';
 import type { HeapLines } from './heapStore';
@@ -35,7 +35,7 @@ const HeapCountdown = memo(function HeapCountdown({ countdown }: { countdown: Sl
 
 /** The put button: its put runs one at a time, and only the button shows that it runs. */
 const PutButton = memo(function PutButton({ onPut }: { onPut: Props['onPut'] }) {
-  const put = useSubmit();
+  const put = useFormSubmit({ refusals: 'dialog', margin: TOP_100 });
   return (
     // Stays pressable while a put runs: the page ignores a second press itself.
     <Pressable

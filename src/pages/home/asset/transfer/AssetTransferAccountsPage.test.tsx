@@ -45,7 +45,9 @@ const torvelOf = (phone: string) =>
 describe('transferBody', () => {
   it('keeps the key order and the texts as typed', () => {
     const body = transferBody({ tag: ' TV 2 ', amount: '0.29', password: ' 8 ', code: '1' });
-    expect(JSON.stringify(body)).toBe('{"code":"1","label":" TV 2 ","price":29,"password":" 8 "}');
+    expect(JSON.stringify(body)).toBe(
+      '{"value":{"code":"1","label":" TV 2 ","price":29,"password":" 8 "}}',
+    );
   });
 });
 

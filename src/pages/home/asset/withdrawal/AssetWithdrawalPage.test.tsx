@@ -51,13 +51,13 @@ describe('withdrawalBody', () => {
   it('keeps the key order and the texts as typed; the amount goes as a number', () => {
     const body = withdrawalBody({ ...FORM, tag: ' TV 1 ', amount: '100.50' });
     expect(JSON.stringify(body)).toBe(
-      `{"amount":100.5,"to_addr":"${ADDRESS}","label":" TV 1 ",` +
-        `"transaction_password":"888888","code":"666666"}`,
+      `{"value":{"amount":100.5,"to_addr":"${ADDRESS}","label":" TV 1 ",` +
+        `"transaction_password":"888888","code":"666666"}}`,
     );
   });
 
   it.each(['abc', '1.2.3', 'Infinity', 'NaN', '0x64', '1e400'])('sends no amount %j', (amount) => {
-    expect(withdrawalBody({ ...FORM, amount })).toBeNull();
+    expect(withdrawalBody({ ...FORM, amount })).toEqual({ refusal: '请输入有效的提币数量' });
   });
 });
 

@@ -6,7 +6,6 @@ import { Colors } from '../../../../common/theme';
 import { useLoad, useSubmit } from '../../../../hooks/useRequests';
 import { Colours } from '../../../../resources/Colours';
 import type { AirDropEntity } from '../../../../utils/apiModel/airDropEntity';
-import { DecodeError } from '../../../../utils/apiModel/DecodeError';
 import { RestRequest } from '../../../../utils/RestRequest';
 import { HintField, useTextController } from '../../../../widgets/form';
 import { LoadAssetImage } from '../../../../widgets/LoadAssetImage';
@@ -56,11 +55,11 @@ export function TorvelDropPage() {
   const getTorvel = useCallback(
     () =>
       load(() => RestRequest.airdroprefreshRequest(), {
-        reply: (reply) => {
-          if (!reply.data) throw new DecodeError('AirDropEntity: no data');
-          airDrop.current = reply.data;
-          if (reply.data.isGet === true) {
-            setDialog({ kind: 'code', image: airImageAddress(reply.data.airDropId) });
+        withoutData: 'fails',
+        reply: ({ data }) => {
+          airDrop.current = data;
+          if (data.isGet === true) {
+            setDialog({ kind: 'code', image: airImageAddress(data.airDropId) });
           }
         },
         failure: '刷新失败: ',
