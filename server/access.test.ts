@@ -1,21 +1,13 @@
 import { DEFAULT_APP_ORIGINS } from './app';
 import { mainConfig } from './config';
 import { DEMO } from './seed';
-import { startServer, type Harness } from './testClient';
+import { setUpServer, startServer, type Harness } from './testClient';
 
 const FOREIGN = 'https://evil.example';
 
 describe('the test routes', () => {
-  let plain: Harness;
-  let testing: Harness;
-  beforeAll(async () => {
-    plain = await startServer();
-    testing = await startServer({ testRoutes: true });
-  });
-  afterAll(async () => {
-    await plain.close();
-    await testing.close();
-  });
+  const plain = setUpServer({}, { signIn: false });
+  const testing = setUpServer({ testRoutes: true }, { signIn: false });
 
   const send = (h: Harness, method: string, path: string, body?: unknown) =>
     fetch(new URL(path, h.srv.url()), {
@@ -74,12 +66,7 @@ describe('the test routes', () => {
 });
 
 describe('web origins', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startServer({ appOrigins: ['http://192.168.1.20:8081'] });
-  });
-  afterAll(() => h.close());
-  beforeEach(() => h.srv.reset());
+  const h = setUpServer({ appOrigins: ['http://192.168.1.20:8081'] }, { signIn: false });
 
   const preflight = (origin: string) =>
     fetch(new URL('v1/user', h.srv.url()), {

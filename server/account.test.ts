@@ -1,13 +1,8 @@
 import { TEAM_LIST_CAP } from './routes/account';
 import { DEMO, SECOND } from './seed';
-import { startServer, type Harness } from './testClient';
+import { setUpServer } from './testClient';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.close());
-beforeEach(() => h.srv.reset());
+const h = setUpServer({}, { signIn: false });
 
 describe('sign-in', () => {
   it.each([

@@ -1,10 +1,6 @@
-import { startServer, type Harness } from './testClient';
+import { setUpServer } from './testClient';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.close());
+const h = setUpServer({}, { signIn: false });
 
 const guarded: [string, string][] = [
   ['GET', 'v1/user'],

@@ -1,22 +1,13 @@
 import { DEMO } from './seed';
-import { startServer, type Harness } from './testClient';
+import { setUpServer } from './testClient';
 import { WalletType } from './types';
 
-let h: Harness;
-let token: string;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.srv.reset();
-  token = await h.login();
-});
+const h = setUpServer();
 
 const demo = () => h.srv.state.users.find((u) => u.phone === DEMO.phone)!;
 const balances = () => ({ usdt: demo().usdtBalance, torvel: demo().torvelBalance });
 const exchange = (dir: 'u2t' | 't2u', price: unknown, password: string = DEMO.tradePassword) =>
-  h.call('POST', `v1/wallet/${dir}`, { token, body: { price, password } });
+  h.call('POST', `v1/wallet/${dir}`, { token: h.token, body: { price, password } });
 
 const billCount = () => h.srv.state.ledger.of(demo().userId).length;
 

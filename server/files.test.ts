@@ -5,19 +5,10 @@ import { PNG } from 'pngjs';
 import { MAX_UPLOAD_BYTES } from './app';
 import { drawCode } from './png';
 import { NOT_A_PICTURE } from './routes/files';
-import { PNG_BYTES, startServer, type Harness } from './testClient';
+import { PNG_BYTES, setUpServer, startServer } from './testClient';
 import type { StoredFile } from './types';
 
-let h: Harness;
-let token: string;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.srv.reset();
-  token = await h.login();
-});
+const h = setUpServer();
 
 const pngBytes = () => {
   const png = new PNG({ width: 2, height: 2 });
@@ -25,7 +16,7 @@ const pngBytes = () => {
   return PNG.sync.write(png);
 };
 
-const upload = (field: string, bytes: Buffer, name: string, t = token) =>
+const upload = (field: string, bytes: Buffer, name: string, t = h.token) =>
   h.upload(t, bytes, name, field);
 
 it('stores an upload and serves the same bytes at its path under the file host', async () => {
@@ -120,7 +111,7 @@ it('a reset removes the uploads from disk, and closing removes the folder', asyn
 it('a stored voucher is then accepted by the deposit claim', async () => {
   const r = await upload('file', pngBytes(), 'v.png');
   const claim = await h.call('POST', 'v1/deposit/application', {
-    token,
+    token: h.token,
     body: {
       amount: 5,
       from_addr: r.data.url,
@@ -165,7 +156,7 @@ it.each([
 });
 
 it('refuses a body that is not a multipart form with 80002', async () => {
-  const r = await h.call('POST', 'v1/file/upload', { token, body: { file: 'x' } });
+  const r = await h.call('POST', 'v1/file/upload', { token: h.token, body: { file: 'x' } });
   expect(r.json.code).toBe(80002);
   expect(r.json.more_info).toMatch(/multipart/);
 });
@@ -189,7 +180,7 @@ it('draws the air-drop code picture without a token', async () => {
 });
 
 it('serves the referral picture the user record points at', async () => {
-  const qr = (await h.call('GET', 'v1/user', { token })).json.data.referral_qr;
+  const qr = (await h.call('GET', 'v1/user', { token: h.token })).json.data.referral_qr;
   const res = await fetch(qr);
   expect(res.status).toBe(200);
   expect(PNG.sync.read(Buffer.from(await res.arrayBuffer())).width).toBeGreaterThan(100);

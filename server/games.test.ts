@@ -1,19 +1,10 @@
-import { startServer, type Harness } from './testClient';
+import { setUpServer } from './testClient';
 
-let h: Harness;
-let token: string;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.srv.reset();
-  token = await h.login();
-});
+const h = setUpServer();
 
 const get = (path: string, query?: Record<string, string | number>) =>
-  h.call('GET', path, { token, query });
-const post = (path: string, body: unknown) => h.call('POST', path, { token, body });
+  h.call('GET', path, { token: h.token, query });
+const post = (path: string, body: unknown) => h.call('POST', path, { token: h.token, body });
 const torvel = async () => (await get('v1/user')).json.data.torvel_balance as number;
 
 describe('heap', () => {

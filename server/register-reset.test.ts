@@ -1,12 +1,7 @@
 import { DEMO } from './seed';
-import { startServer, type Harness } from './testClient';
+import { setUpServer } from './testClient';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.close());
-beforeEach(() => h.srv.reset());
+const h = setUpServer({}, { signIn: false });
 
 const NEW_PHONE = '13111113333';
 const body = (over: Record<string, unknown> = {}) => ({

@@ -2,21 +2,15 @@ import { request } from 'node:http';
 
 import { REQUEST_LOG_CAP } from './app';
 import { logRequest } from './requestLog';
-import { startServer, type Harness } from './testClient';
+import { setUpServer, startServer } from './testClient';
 
-let h: Harness;
-let token: string;
-beforeAll(async () => {
-  h = await startServer({ testRoutes: true });
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.srv.reset();
-  token = await h.login();
-});
+const h = setUpServer({ testRoutes: true });
 
 const raw = (path: string, init: RequestInit = {}) =>
-  fetch(new URL(path, h.srv.url()), { ...init, headers: { token, ...(init.headers ?? {}) } });
+  fetch(new URL(path, h.srv.url()), {
+    ...init,
+    headers: { token: h.token, ...(init.headers ?? {}) },
+  });
 
 describe('scripted replies', () => {
   it('an object body replaces the handler as JSON until cleared', async () => {
@@ -26,14 +20,14 @@ describe('scripted replies', () => {
       body: { code: 0, more_info: '', data: { state: 2 } },
     });
     for (let i = 0; i < 2; i++) {
-      expect((await h.call('GET', 'v1/heap', { token })).json).toEqual({
+      expect((await h.call('GET', 'v1/heap', { token: h.token })).json).toEqual({
         code: 0,
         more_info: '',
         data: { state: 2 },
       });
     }
     h.srv.clearScripts();
-    expect((await h.call('GET', 'v1/heap', { token })).json.data.state).toBe(1);
+    expect((await h.call('GET', 'v1/heap', { token: h.token })).json.data.state).toBe(1);
   });
 
   it('a string body goes out raw with the given status and content type', async () => {
@@ -64,7 +58,10 @@ describe('scripted replies', () => {
       times: 1,
     });
     const put = () =>
-      h.call('POST', 'v1/heap/put', { token, body: { torvel_heap_id: 'TH000128', price: 10 } });
+      h.call('POST', 'v1/heap/put', {
+        token: h.token,
+        body: { torvel_heap_id: 'TH000128', price: 10 },
+      });
     expect((await put()).json.code).toBe(42007);
     expect((await put()).json.code).toBe(41010);
     expect((await put()).json.code).toBe(0);
@@ -86,9 +83,9 @@ describe('scripted replies', () => {
       body: JSON.stringify(rule),
     });
     expect(set.status).toBe(200);
-    expect((await h.call('GET', 'v1/notice', { token })).json.code).toBe(41001);
+    expect((await h.call('GET', 'v1/notice', { token: h.token })).json.code).toBe(41001);
     await fetch(new URL('__test/clear', h.srv.url()), { method: 'POST' });
-    expect((await h.call('GET', 'v1/notice', { token })).json.data.notice).toHaveLength(5);
+    expect((await h.call('GET', 'v1/notice', { token: h.token })).json.data.notice).toHaveLength(5);
   });
 
   it('refuses a malformed rule', async () => {
@@ -103,8 +100,8 @@ describe('scripted replies', () => {
 
 it('logs requests per path, readable in process and over HTTP', async () => {
   const before = Date.now();
-  await h.call('GET', 'v1/heap', { token });
-  await h.call('GET', 'v1/heap?x=1', { token });
+  await h.call('GET', 'v1/heap', { token: h.token });
+  await h.call('GET', 'v1/heap?x=1', { token: h.token });
   expect(h.srv.state.requestLog['v1/heap']).toHaveLength(2);
   const res = await (await fetch(new URL('__test/requests?path=v1/heap', h.srv.url()))).json();
   expect(res.path).toBe('v1/heap');
@@ -115,11 +112,14 @@ it('logs requests per path, readable in process and over HTTP', async () => {
 });
 
 it('reset restores balances, drops scripts and tokens and empties the log', async () => {
-  await h.call('POST', 'v1/wallet/u2t', { token, body: { price: 10000, password: '888888' } });
+  await h.call('POST', 'v1/wallet/u2t', {
+    token: h.token,
+    body: { price: 10000, password: '888888' },
+  });
   h.srv.script({ method: 'GET', path: 'v1/version', body: 'scripted' });
   const res = await fetch(new URL('__test/reset', h.srv.url()), { method: 'POST' });
   expect(res.status).toBe(200);
-  expect((await h.call('GET', 'v1/user', { token })).json.code).toBe(403);
+  expect((await h.call('GET', 'v1/user', { token: h.token })).json.code).toBe(403);
   const fresh = await h.login();
   expect((await h.call('GET', 'v1/user', { token: fresh })).json.data.usdt_balance).toBe(1250.5);
   expect((await h.call('GET', 'v1/version')).json.data.version).toBe('1.0.0');
@@ -153,8 +153,8 @@ it('keeps counting past the log cap while the log keeps only the latest entries'
     logRequest(log, { method: 'GET', at: i }, REQUEST_LOG_CAP);
   h.srv.state.requestCounts['v1/heap'] = REQUEST_LOG_CAP;
   const before = Date.now();
-  await h.call('GET', 'v1/heap', { token });
-  await h.call('GET', 'v1/heap', { token });
+  await h.call('GET', 'v1/heap', { token: h.token });
+  await h.call('GET', 'v1/heap', { token: h.token });
   expect(log).toHaveLength(REQUEST_LOG_CAP);
   const res = await (await fetch(new URL('__test/requests?path=v1/heap', h.srv.url()))).json();
   expect(res.count).toBe(REQUEST_LOG_CAP + 2);

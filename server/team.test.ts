@@ -3,18 +3,9 @@ import http from 'node:http';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { startServer, type Harness } from './testClient';
+import { setUpServer } from './testClient';
 
-let h: Harness;
-let token: string;
-beforeAll(async () => {
-  h = await startServer();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.srv.reset();
-  token = await h.login();
-});
+const h = setUpServer();
 
 async function get(path: string) {
   return fetch(new URL(path, h.srv.url()));
@@ -41,10 +32,10 @@ function scan(bytes: Buffer): string | null {
 
 describe('the team', () => {
   it('totals and lists the members the demo user invited, each with its own team count', async () => {
-    const total = await h.call('GET', 'v1/user/team/total', { token });
+    const total = await h.call('GET', 'v1/user/team/total', { token: h.token });
     expect(total.json.code).toBe(0);
     expect(total.json.data).toEqual({ member_num: 3, total_price: 6730.5 });
-    const detail = (await h.call('GET', 'v1/user/team/detail', { token })).json.data;
+    const detail = (await h.call('GET', 'v1/user/team/detail', { token: h.token })).json.data;
     expect(
       detail.map((m: Record<string, unknown>) => [m.phone, m.state, m.member_num, m.total_price]),
     ).toEqual([
@@ -66,7 +57,7 @@ describe('the team', () => {
 
 describe('the referral QR code', () => {
   it('is a scannable code of the invitation page, on the host the caller reached', async () => {
-    const qr: string = (await h.call('GET', 'v1/user', { token })).json.data.referral_qr;
+    const qr: string = (await h.call('GET', 'v1/user', { token: h.token })).json.data.referral_qr;
     const res = await fetch(qr);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
@@ -107,7 +98,7 @@ describe('the version and the customer-service pages', () => {
   });
 
   it('links the customer page to a second and that to a third page, all served signed out', async () => {
-    const link: string = (await h.call('GET', 'v1/customer', { token })).json.data.link;
+    const link: string = (await h.call('GET', 'v1/customer', { token: h.token })).json.data.link;
     expect(link).toBe(`${h.srv.url()}pages/customer.html`);
     const chain: string[] = [];
     let next: string | undefined = link;

@@ -65,3 +65,27 @@ export async function startServer(opts: ServerOptions = {}): Promise<Harness> {
 
   return { srv, call, login, upload, close: () => srv.app.close() };
 }
+
+/** A harness with the demo account's token of the current test (empty when none signed in). */
+export type TestHarness = Harness & { token: string };
+
+/**
+ * The set-up of a file of server tests: one server for the file, started with `opts`, reseeded
+ * before each test and, unless told otherwise, with the demo account signed in afresh (its
+ * `token`). The returned object is filled in before the first test.
+ */
+export function setUpServer(
+  opts: ServerOptions = {},
+  { signIn = true }: { signIn?: boolean } = {},
+): TestHarness {
+  const h = { token: '' } as TestHarness;
+  beforeAll(async () => {
+    Object.assign(h, await startServer(opts));
+  });
+  afterAll(() => h.close());
+  beforeEach(async () => {
+    h.srv.reset();
+    h.token = signIn ? await h.login() : '';
+  });
+  return h;
+}

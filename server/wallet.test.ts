@@ -3,25 +3,18 @@ import path from 'node:path';
 
 import { TRADE_LOCK_MS } from './context';
 import { DEMO, SECOND } from './seed';
-import { PNG_BYTES, startServer, type Harness } from './testClient';
+import { PNG_BYTES, setUpServer } from './testClient';
 import { AMOUNT_MAX } from './util';
 
-let h: Harness;
-let token: string;
 /** The clock of the trading-password lock, moved by the tests instead of waiting. */
 let clock = 0;
-beforeAll(async () => {
-  h = await startServer({ testRoutes: true, now: () => clock });
-});
-afterAll(() => h.close());
-beforeEach(async () => {
+beforeEach(() => {
   clock = Date.now();
-  h.srv.reset();
-  token = await h.login();
 });
+const h = setUpServer({ testRoutes: true, now: () => clock });
 
-const post = (path: string, body: unknown, t = token) => h.call('POST', path, { token: t, body });
-const balances = async (t = token) => {
+const post = (path: string, body: unknown, t = h.token) => h.call('POST', path, { token: t, body });
+const balances = async (t = h.token) => {
   const u = (await h.call('GET', 'v1/user', { token: t })).json.data;
   return { usdt: u.usdt_balance as number, torvel: u.torvel_balance as number };
 };
@@ -63,8 +56,9 @@ describe('exchange', () => {
 
   it('books both legs of an exchange as bills', async () => {
     await post('v1/wallet/u2t', { price: 500, password: DEMO.tradePassword });
-    const items = (await h.call('GET', 'v1/wallet/detail', { token, query: { page: 1, limit: 2 } }))
-      .json.data.items;
+    const items = (
+      await h.call('GET', 'v1/wallet/detail', { token: h.token, query: { page: 1, limit: 2 } })
+    ).json.data.items;
     expect(
       items
         .map((i: { type: number; unit: string; price: number }) => [i.type, i.unit, i.price])
@@ -105,7 +99,7 @@ describe('transfer', () => {
       expect((await balances()).torvel).toBeCloseTo(8888.25 - price / 100, 6);
       const payee = await h.login(SECOND.phone);
       expect((await balances(payee)).torvel).toBeCloseTo(520 + net, 6);
-      const mine = (await bills(token, 2)).filter((i) => i.type === 3 || i.type === 4);
+      const mine = (await bills(h.token, 2)).filter((i) => i.type === 3 || i.type === 4);
       expect(mine.map((i) => [i.type, i.price]).sort()).toEqual([
         [3, -net],
         [4, -fee],
@@ -169,7 +163,7 @@ describe('withdrawal', () => {
     code: DEMO.smsCode,
     ...over,
   });
-  const user = async () => (await h.call('GET', 'v1/user', { token })).json.data;
+  const user = async () => (await h.call('GET', 'v1/user', { token: h.token })).json.data;
 
   const billCount = () => h.srv.state.ledger.of(DEMO.userId).length;
 
@@ -269,7 +263,7 @@ describe('withdrawal', () => {
 describe('deposit claim', () => {
   let voucher: string;
   beforeEach(async () => {
-    voucher = (await h.upload(token, PNG_BYTES, 'voucher.png')).data.url;
+    voucher = (await h.upload(h.token, PNG_BYTES, 'voucher.png')).data.url;
   });
   const claim = (over: Record<string, unknown> = {}) => ({
     amount: 20,
@@ -312,11 +306,13 @@ describe('deposit claim', () => {
     ['a wrong trading password', () => claim({ transaction_password: '000000' }), 41006],
     ['no trading password', () => claim({ transaction_password: undefined }), 41006],
   ])('refuses %s and records nothing', async (_label, body, code) => {
-    const bills = (await h.call('GET', 'v1/wallet/detail', { token })).json.data.total;
+    const bills = (await h.call('GET', 'v1/wallet/detail', { token: h.token })).json.data.total;
     expect((await post('v1/deposit/application', body())).json.code).toBe(code);
     expect(h.srv.state.deposits).toHaveLength(0);
     expect((await balances()).usdt).toBe(1250.5);
-    expect((await h.call('GET', 'v1/wallet/detail', { token })).json.data.total).toBe(bills);
+    expect((await h.call('GET', 'v1/wallet/detail', { token: h.token })).json.data.total).toBe(
+      bills,
+    );
   });
 
   it.each([
@@ -326,7 +322,7 @@ describe('deposit claim', () => {
   ])('refuses the amount literal %s, which JSON reads as Infinity', async (literal, code) => {
     const res = await fetch(new URL('v1/deposit/application', h.srv.url()), {
       method: 'POST',
-      headers: { token, 'content-type': 'application/json' },
+      headers: { token: h.token, 'content-type': 'application/json' },
       body: withAmount(literal),
     });
     expect((await res.json()).code).toBe(code);
@@ -343,7 +339,7 @@ describe('deposit claim', () => {
 
   it('records a claim with the user own voucher as pending: neither balance nor bills move', async () => {
     const before = await balances();
-    const bills = (await h.call('GET', 'v1/wallet/detail', { token })).json.data.total;
+    const bills = (await h.call('GET', 'v1/wallet/detail', { token: h.token })).json.data.total;
     expect((await post('v1/deposit/application', claim({ amount: 12.5 }))).json.code).toBe(0);
     expect(h.srv.state.deposits).toEqual([
       {
@@ -356,7 +352,9 @@ describe('deposit claim', () => {
       },
     ]);
     expect(await balances()).toEqual(before);
-    expect((await h.call('GET', 'v1/wallet/detail', { token })).json.data.total).toBe(bills);
+    expect((await h.call('GET', 'v1/wallet/detail', { token: h.token })).json.data.total).toBe(
+      bills,
+    );
   });
 
   it('a voucher backs one claim: a second claim with it is refused, another upload is taken', async () => {
@@ -364,7 +362,7 @@ describe('deposit claim', () => {
     const again = await post('v1/deposit/application', claim({ amount: 30 }));
     expect(again.json.code).toBe(70102);
     expect(h.srv.state.deposits).toHaveLength(1);
-    const next = (await h.upload(token, PNG_BYTES, 'voucher-2.png')).data.url;
+    const next = (await h.upload(h.token, PNG_BYTES, 'voucher-2.png')).data.url;
     expect((await post('v1/deposit/application', claim({ from_addr: next }))).json.code).toBe(0);
     expect(h.srv.state.deposits.map((d) => d.fromAddr)).toEqual([voucher, next]);
   });
@@ -421,7 +419,7 @@ describe('trading password lock', () => {
     [
       'the deposit claim',
       async (password) => {
-        const voucher = (await h.upload(token, PNG_BYTES, 'v.png')).data.url;
+        const voucher = (await h.upload(h.token, PNG_BYTES, 'v.png')).data.url;
         return (
           await post('v1/deposit/application', {
             amount: 20,
@@ -491,7 +489,8 @@ describe('lists', () => {
     const pages = [];
     for (const page of [1, 2, 3]) {
       pages.push(
-        (await h.call('GET', 'v1/wallet/detail', { token, query: { page, limit: 10 } })).json.data,
+        (await h.call('GET', 'v1/wallet/detail', { token: h.token, query: { page, limit: 10 } }))
+          .json.data,
       );
     }
     expect(pages.map((p) => p.items.length)).toEqual([10, 10, 8]);
@@ -503,7 +502,7 @@ describe('lists', () => {
   });
 
   it('banners carry absolute picture addresses that this server serves', async () => {
-    const banners = (await h.call('GET', 'v1/banner', { token })).json.data.banner;
+    const banners = (await h.call('GET', 'v1/banner', { token: h.token })).json.data.banner;
     expect(banners).toHaveLength(3);
     for (const [i, b] of banners.entries()) {
       expect(b.url.startsWith(h.srv.url())).toBe(true);
@@ -518,10 +517,11 @@ describe('lists', () => {
   });
 
   it('the dividend ranking is sorted by holding and the total is their sum', async () => {
-    const top = (await h.call('GET', 'v1/bonus/top', { token })).json.data;
+    const top = (await h.call('GET', 'v1/bonus/top', { token: h.token })).json.data;
     const held = top.map((r: { torvel_balance: number }) => r.torvel_balance);
     expect(held).toEqual([...held].sort((a, b) => b - a));
-    const total = (await h.call('GET', 'v1/bonus/torvel_total', { token })).json.data.total;
+    const total = (await h.call('GET', 'v1/bonus/torvel_total', { token: h.token })).json.data
+      .total;
     expect(total).toBeCloseTo(
       held.reduce((s: number, v: number) => s + v, 0),
       6,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Colors, PRIMARY_COLOR } from './common/theme';
+import { Colors } from './common/theme';
 import { Toast } from './common/Toast';
 import { SplashPage, splashTarget } from './pages/common/SplashPage';
 import { RootView } from './RootView';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: Colors.primary,
   },
   retryText: { fontSize: 16, color: Colors.text },
 });

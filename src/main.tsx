@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { App } from './App';
-import { installWebRootStyle, PRIMARY_COLOR } from './common/theme';
+import { Colors, installWebRootStyle } from './common/theme';
 import { TokenStore } from './platform/credentials';
 import { Preferences } from './platform/preferences';
 
@@ -38,7 +38,7 @@ function Root() {
       live = false;
     };
   }, []);
-  return ready ? <App /> : <View style={{ flex: 1, backgroundColor: PRIMARY_COLOR }} />;
+  return ready ? <App /> : <View style={{ flex: 1, backgroundColor: Colors.primary }} />;
 }
 
 export function main(): void {

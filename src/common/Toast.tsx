@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { startCountdown } from '../platform/timers';
 import { Store, useStore } from './store';
+import { Colors } from './theme';
 
 /** How long a toast shows, and how long it takes to fade in and out. */
 export const TOAST_MS = 2000;
@@ -25,7 +26,7 @@ let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 const defaultDialogStyle: TextStyle = {
-  color: '#333333',
+  color: Colors.text,
   fontSize: 18,
   textDecorationLine: 'none',
 };

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Toast } from '../common/Toast';
-import { toRequestError } from '../utils/BaseEntity';
-import { useMounted } from './useRequests';
+import { Lane, useLoad } from './useRequests';
 
 /** One page as a list applies it; `total` is undefined when the reply carries none. */
 export type PageReply<E> = { entries: E[]; total: number | undefined };
@@ -13,8 +11,8 @@ export type PageLoader<E> = (page: number, limit: number) => Promise<PageReply<E
 /** A row with the key the list gives it. */
 export type Keyed<E> = E & { key: string };
 
-/** `generation` counts the pull-downs whose page 1 has replaced the list. */
-type Shown<E> = { rows: readonly Keyed<E>[]; ended: boolean; generation: number };
+/** `lists` counts the page-1 replies that have replaced the list. */
+type Shown<E> = { rows: readonly Keyed<E>[]; ended: boolean; lists: number };
 
 type Options = {
   /** Rows per page. */
@@ -25,59 +23,50 @@ type Options = {
 
 /**
  * Paging of a pull-to-refresh list. One page request at a time: a pull-up while one runs sends
- * nothing, and a pull-down starts again from page 1, dropping the reply of any older request so
- * that it cannot mix into the fresh list. `page` advances only when a reply is applied; a reply
- * or a failure after the screen has gone changes and shows nothing. A null loader loads nothing.
+ * nothing, and a pull-down starts again from page 1, its request the newest of the list's lane,
+ * so that the reply of an older one is late and cannot mix into the fresh list. `page` advances
+ * only when a reply is applied; late replies and failures follow the request hooks' rule (after
+ * the screen has gone they change and show nothing). A null loader loads nothing.
  */
 export function usePagedList<E>(loader: PageLoader<E> | null, { limit, failure }: Options) {
-  const [shown, setShown] = useState<Shown<E>>({ rows: [], ended: false, generation: 0 });
-  const present = useMounted();
-  const paging = useRef({
-    dataList: [] as Keyed<E>[],
-    page: 1,
-    inFlight: false,
-    generation: 0,
-    nextKey: 0,
-  });
+  const [shown, setShown] = useState<Shown<E>>({ rows: [], ended: false, lists: 0 });
+  const load = useLoad();
+  const [lane] = useState(() => new Lane());
+  const paging = useRef({ dataList: [] as Keyed<E>[], page: 1, nextKey: 0 });
 
   const initData = useCallback(
     (resetParam = false) => {
       if (!loader) return;
       const s = paging.current;
       if (resetParam) {
-        s.generation += 1;
         s.page = 1;
         // The rows on screen stay until page 1 arrives.
         s.dataList = [];
-      } else if (s.inFlight) {
+      } else if (lane.busy) {
         return;
       }
-      const generation = s.generation;
-      s.inFlight = true;
-      loader(s.page, limit).then(
-        (reply) => {
-          if (generation !== s.generation) return;
-          s.inFlight = false;
-          if (!reply) return;
+      const page = s.page;
+      void load(() => loader(page, limit), {
+        lane,
+        reply: (reply) => {
           const added = reply.entries.map((e) => ({ ...e, key: String(s.nextKey++) }));
-          s.dataList = s.dataList.concat(added);
+          const rows = s.dataList.concat(added);
+          s.dataList = rows;
           s.page += 1;
           // Worked out afresh for every reply, so page 1 after a pull-down clears an old end mark
           // and the later pages can be reached again. Without a total, a short page is the last.
           const ended =
-            reply.total === undefined
-              ? reply.entries.length < limit
-              : s.dataList.length >= reply.total;
-          if (present()) setShown({ rows: s.dataList, ended, generation });
+            reply.total === undefined ? reply.entries.length < limit : rows.length >= reply.total;
+          setShown((before) => ({
+            rows,
+            ended,
+            lists: page === 1 ? before.lists + 1 : before.lists,
+          }));
         },
-        (error: unknown) => {
-          if (generation !== s.generation) return;
-          s.inFlight = false;
-          if (present()) Toast.show(`${failure}${toRequestError(error).message}`);
-        },
-      );
+        failure,
+      });
     },
-    [loader, limit, failure, present],
+    [loader, limit, failure, load, lane],
   );
 
   useEffect(() => {
@@ -96,6 +85,6 @@ export function usePagedList<E>(loader: PageLoader<E> | null, { limit, failure }
 
   // A fresh list for the first rows and after each pull-down: its first layout reports the end
   // of rows too short to scroll, which loads the next page (an updated list does not report it).
-  const listKey = `${shown.generation}-${shown.rows.length === 0 ? 'empty' : 'rows'}`;
+  const listKey = `${shown.lists}-${shown.rows.length === 0 ? 'empty' : 'rows'}`;
   return { rows: shown.rows, ended: shown.ended, listKey, onRefresh, onLoad };
 }

@@ -1,14 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Toast } from '../common/Toast';
 import { BaseEntity, ErrorEntity } from '../utils/BaseEntity';
 import {
+  Lane,
   type Outcome,
   type SubmitOptions,
   useLoad,
   useReadAgainAfterLateMoney,
   useSubmit,
 } from './useRequests';
+import { recordToasts } from '../testing/toasts';
 
 type Envelope = BaseEntity<string>;
 
@@ -26,10 +27,9 @@ function held() {
 const ok = new BaseEntity(0, 'ok', 'data');
 const refused = new BaseEntity(41006, '交易密码错误', null);
 
-let toasts: string[];
+let toasts: readonly string[];
 beforeEach(() => {
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
+  toasts = recordToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -281,5 +281,92 @@ describe('a money action', () => {
     renderHook(() => useReadAgainAfterLateMoney(read));
     await act(async () => undefined);
     expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('withoutData', () => {
+  const empty = new BaseEntity<string>(0, 'ok', null);
+  it.each([
+    ['unset: a reply without data reaches reply as it is', undefined, empty, 'reply', [null], []],
+    [
+      'fails: a reply without data is unusable',
+      'fails',
+      empty,
+      'failed',
+      [],
+      ['失败：服务器数据异常'],
+    ],
+    ['ignored: a reply without data is unheard', 'ignored', empty, 'reply', [], []],
+    ['fails: a reply with data reaches reply', 'fails', ok, 'reply', ['data'], []],
+  ] as const)('%s', async (_name, withoutData, envelope, outcome, replies, told) => {
+    const { result } = renderHook(() => useLoad());
+    const seen: unknown[] = [];
+    const options = { reply: (r: Envelope) => void seen.push(r.data), failure: '失败：' };
+    const ended = await act(() =>
+      withoutData === undefined
+        ? result.current(() => Promise.resolve(envelope), options)
+        : result.current(() => Promise.resolve(envelope), { ...options, withoutData }),
+    );
+    expect(ended).toBe(outcome);
+    expect(seen).toEqual(replies);
+    expect(toasts).toEqual(told);
+  });
+});
+
+describe('useSubmit that may overlap', () => {
+  it('sends every press and shows busy until the first of them ends', async () => {
+    const { result } = renderHook(() => useSubmit({ overlap: true }));
+    const first = held();
+    const second = held();
+    const ends: Outcome[] = [];
+    act(() => {
+      expect(result.current.run(first.request, { onEnd: (o) => void ends.push(o) })).toBe(true);
+      expect(result.current.run(second.request, { onEnd: (o) => void ends.push(o) })).toBe(true);
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => first.answer(ok));
+    expect(result.current.busy).toBe(false);
+    expect(result.current.running()).toBe(true);
+    await act(async () => second.refuse(refused));
+    expect(result.current.running()).toBe(false);
+    expect(ends).toEqual(['reply', 'failed']);
+  });
+});
+
+describe('a lane', () => {
+  it.each([
+    ['reply', (h: ReturnType<typeof held>) => h.answer(ok)],
+    ['failure', (h: ReturnType<typeof held>) => h.refuse(refused)],
+  ])('hears only its newest request: an older %s changes and shows nothing', async (_n, end) => {
+    const { result } = renderHook(() => useLoad());
+    const lane = new Lane();
+    const older = held();
+    const newer = held();
+    const replies: string[] = [];
+    const options = (name: string) => ({
+      lane,
+      reply: () => void replies.push(name),
+      failure: '失败：',
+    });
+    let olderEnd!: Promise<Outcome>;
+    let newerEnd!: Promise<Outcome>;
+    act(() => {
+      olderEnd = result.current(older.request, options('older'));
+      newerEnd = result.current(newer.request, options('newer'));
+    });
+    expect(lane.busy).toBe(true);
+    end(older);
+    await act(async () => {
+      expect(await olderEnd).toBe('gone');
+    });
+    // The newest still runs.
+    expect(lane.busy).toBe(true);
+    newer.answer(ok);
+    await act(async () => {
+      expect(await newerEnd).toBe('reply');
+    });
+    expect(lane.busy).toBe(false);
+    expect(replies).toEqual(['newer']);
+    expect(toasts).toEqual([]);
   });
 });

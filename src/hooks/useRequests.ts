@@ -3,7 +3,12 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { Store } from '../common/store';
 import { Toast } from '../common/Toast';
-import { type BaseEntity, type RequestError, toRequestError } from '../utils/BaseEntity';
+import {
+  type BaseEntity,
+  ErrorEntity,
+  type RequestError,
+  toRequestError,
+} from '../utils/BaseEntity';
 
 /**
  * How a screen's requests end. The one rule for replies that come late:
@@ -17,38 +22,122 @@ import { type BaseEntity, type RequestError, toRequestError } from '../utils/Bas
  *   late outcome is still told: a toast for a success or a failure (never a dialog, never a
  *   navigation), and a late success has the balances read again (`useReadAgainAfterLateMoney`);
  * - a request that completes with nothing (code 403: the sign-in page is already on top) ends
- *   the action without a word.
+ *   the action without a word;
+ * - a reply to a request that a newer one of its `lane` has replaced is late in the same way.
+ * A reply without data is the screen's to judge, in one of three ways: `reply` takes it as it
+ * is (its fields read as absent), or `withoutData` makes it a failure or leaves it unheard.
  */
 export type Outcome = 'reply' | 'signed-out' | 'failed' | 'gone';
 
 /** What to do with a failure: a fixed text the error's message follows, or a handler. */
 export type Failure = string | ((error: RequestError) => void);
 
-export type RequestOptions<T> = {
-  /** Runs with the envelope while the screen is there; a throw counts as a failure. */
-  reply?: (envelope: BaseEntity<T>) => void;
+/** A request: its reply, or null once it has completed with nothing (a 403). */
+type Request<R> = () => Promise<R | null>;
+
+/** An envelope whose data is there. */
+export type Filled<T> = BaseEntity<T> & { readonly data: T };
+
+/**
+ * A reply that is there only to signal that the screen cannot use it: an envelope without
+ * data, or one without the part the screen needs. It counts as an unreadable reply, so its
+ * failure toast ends in "服务器数据异常", as for any reply that does not fit.
+ */
+export function unusable(what: string): ErrorEntity {
+  return new ErrorEntity('unreadable', `the reply carries no ${what}`);
+}
+
+type Common = {
   failure?: Failure;
   toastWhenGone?: boolean;
+  /** Only the newest request of the lane is heard: it makes its elders' replies late. */
+  lane?: Lane;
 };
+
+/** `reply` runs with whatever came, data or none, while the screen is there. */
+type TakesAny<R> = { reply?: (reply: R) => void; withoutData?: undefined };
+
+/**
+ * A screen that needs the envelope's data says what a reply without it does: 'fails' (an
+ * unusable reply, told by the failure's toast) or 'ignored' (it changes and shows nothing);
+ * `reply` then runs only with data.
+ */
+type NeedsData<T> = { reply?: (reply: Filled<T>) => void; withoutData: 'fails' | 'ignored' };
+
+export type RequestOptions<T> = Common & TakesAny<BaseEntity<T>>;
 
 /** A text for the user, as it stands or made from how the request ended. */
 export type Told<V> = string | ((value: V) => string);
 
 /** The toasts that tell a money action's outcome once its screen has gone. */
-export type MoneyTexts<T> = {
-  success: Told<BaseEntity<T>>;
+type Money<R> = {
+  success: Told<R>;
   /** By default the failure's own toast: the `failure` text followed by the error's message. */
   failure?: Told<RequestError>;
 };
+export type MoneyTexts<T> = Money<BaseEntity<T>>;
 
-export type SubmitOptions<T> = RequestOptions<T> & {
+type Ending<R> = {
   /**
    * Runs once the action has ended in any way (a 403 included) and its reply or failure has been
    * handled, while the screen is there: for what every end must undo, such as closing a dialog.
    */
   onEnd?: (outcome: Outcome) => void;
-  money?: MoneyTexts<T>;
+  money?: Money<R>;
 };
+
+export type SubmitOptions<T> = RequestOptions<T> & Ending<BaseEntity<T>>;
+
+/** `load(request, options)`: see `useLoad`. */
+export type Load = {
+  <T>(request: Request<BaseEntity<T>>, options: Common & NeedsData<T>): Promise<Outcome>;
+  <R>(request: Request<R>, options?: Common & TakesAny<R>): Promise<Outcome>;
+};
+
+/** `run(request, options)`: see `useSubmit`. */
+export type Run = {
+  <T>(
+    request: Request<BaseEntity<T>>,
+    options: Common & NeedsData<T> & Ending<BaseEntity<T>>,
+  ): boolean;
+  <R>(request: Request<R>, options?: Common & TakesAny<R> & Ending<R>): boolean;
+};
+
+/** The options as `settle` reads them, whichever form the caller used. */
+type Settling = Common & {
+  // Called with what the caller's form promised it (data present when `withoutData` is set).
+  reply?: (reply: never) => void;
+  withoutData?: 'fails' | 'ignored';
+  onEnd?: (outcome: Outcome) => void;
+  money?: Money<never>;
+};
+
+/**
+ * A line of requests of which only the newest is heard (a list's pull-down starting again from
+ * page 1 while a page is on its way): a reply to an older one is late, under the rule above.
+ * `busy` holds while the newest has not ended.
+ */
+export class Lane {
+  private newest = 0;
+  private open = false;
+
+  get busy(): boolean {
+    return this.open;
+  }
+
+  /** A request of the lane starts; the answer says whether it is still the newest. */
+  enter(): { newest: () => boolean; leave: () => void } {
+    const ticket = ++this.newest;
+    this.open = true;
+    const newest = () => ticket === this.newest;
+    return {
+      newest,
+      leave: () => {
+        if (newest()) this.open = false;
+      },
+    };
+  }
+}
 
 /**
  * A function that says whether the screen is still there: mounted, and its page still on the
@@ -84,21 +173,35 @@ const told = <V>(text: Told<V>, value: V) => (typeof text === 'string' ? text : 
 /** Set by a money action that succeeded after its screen had gone: the balances shown are old. */
 const balancesMoved = new Store(false);
 
-function lateFailure<T>(options: SubmitOptions<T>, error: unknown): void {
+function lateFailure(options: Settling, error: unknown): void {
   const e = toRequestError(error);
   const { failure } = options;
   if (options.money?.failure !== undefined) Toast.show(told(options.money.failure, e));
   else Toast.show(typeof failure === 'string' ? `${failure}${e.message}` : e.message);
 }
 
-async function settle<T>(
-  request: () => Promise<BaseEntity<T> | null>,
-  options: SubmitOptions<T>,
+async function settle(
+  request: Request<unknown>,
+  options: Settling,
+  mounted: () => boolean,
+): Promise<Outcome> {
+  const ticket = options.lane?.enter();
+  const present = ticket ? () => mounted() && ticket.newest() : mounted;
+  try {
+    return await settleHere(request, options, present);
+  } finally {
+    ticket?.leave();
+  }
+}
+
+async function settleHere(
+  request: Request<unknown>,
+  options: Settling,
   present: () => boolean,
 ): Promise<Outcome> {
-  let envelope: BaseEntity<T> | null;
+  let value: unknown;
   try {
-    envelope = await request();
+    value = await request();
   } catch (error) {
     if (options.money && !present()) {
       lateFailure(options, error);
@@ -107,16 +210,22 @@ async function settle<T>(
     fail(options.failure, error, present(), options.toastWhenGone ?? false);
     return present() ? 'failed' : 'gone';
   }
-  if (envelope === null) return 'signed-out';
+  if (value === null) return 'signed-out';
+  // The caller's own form of the options typed `reply` and `money` for this value.
+  const reply = value as never;
   if (!present()) {
     if (options.money) {
-      Toast.show(told(options.money.success, envelope));
+      Toast.show(told(options.money.success, reply));
       balancesMoved.set(true);
     }
     return 'gone';
   }
   try {
-    options.reply?.(envelope);
+    if (options.withoutData && (value as BaseEntity).data === null) {
+      if (options.withoutData === 'ignored') return 'reply';
+      throw unusable('data');
+    }
+    options.reply?.(reply);
   } catch (error) {
     fail(options.failure, error, present(), options.toastWhenGone ?? false);
     return 'failed';
@@ -128,29 +237,29 @@ async function settle<T>(
  * A screen's loads: `load(request, options)` sends the request and applies the rule above. It
  * never rejects, so it can end a pull-down's indicator; it resolves with how the request ended.
  */
-export function useLoad() {
+export function useLoad(): Load {
   const present = useMounted();
   return useCallback(
-    <T>(request: () => Promise<BaseEntity<T> | null>, options: RequestOptions<T> = {}) =>
-      settle(request, options, present),
+    (request: Request<unknown>, options: Settling = {}) => settle(request, options, present),
     [present],
   );
 }
 
 /**
- * A screen's action that must not run twice at once (a claim, a transfer, a save). `run` refuses
- * (returns false, sends nothing) while one is in flight, even for two presses in one frame;
- * `busy` shows it, and is cleared on every end while the screen is there; `running()` answers
- * at once, for checks that must come before anything else a press does.
+ * A screen's action with a busy state (a claim, a transfer, a save). `run` refuses (returns
+ * false, sends nothing) while one is in flight, even for two presses in one frame, unless the
+ * action may `overlap` (every press sends its own: an upload, a sign-in); `busy` shows that one
+ * runs, and is cleared on every end while the screen is there; `running()` answers at once, for
+ * checks that must come before anything else a press does.
  */
-export function useSubmit() {
+export function useSubmit({ overlap = false }: { overlap?: boolean } = {}) {
   const present = useMounted();
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = useCallback(
-    <T>(request: () => Promise<BaseEntity<T> | null>, options: SubmitOptions<T> = {}) => {
-      if (running.current) return false;
-      running.current = true;
+  const inFlight = useRef(0);
+  const run: Run = useCallback(
+    (request: Request<unknown>, options: Settling = {}) => {
+      if (inFlight.current > 0 && !overlap) return false;
+      inFlight.current += 1;
       setBusy(true);
       let outcome: Outcome = 'failed';
       void settle(request, options, present)
@@ -158,17 +267,17 @@ export function useSubmit() {
           outcome = o;
         })
         .finally(() => {
-          running.current = false;
+          inFlight.current -= 1;
           if (!present()) return;
           setBusy(false);
           options.onEnd?.(outcome);
         });
       return true;
     },
-    [present],
+    [present, overlap],
   );
-  const isRunning = useCallback(() => running.current, []);
-  return { busy, run, running: isRunning };
+  const running = useCallback(() => inFlight.current > 0, []);
+  return { busy, run, running };
 }
 
 /**

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { App } from '../App';
-import { Toast } from '../common/Toast';
 import { Application } from './application';
 import { defineLazy } from './LazyPage';
 import { NavigatorUtils } from './NavigatorUtils';
@@ -10,6 +9,7 @@ import { loadEveryPageModule, PAGE_LOAD_FAILED, pageModule } from './pageModule'
 import { Router } from './router';
 import { rawHref } from './routeTypes';
 import { stackHrefs } from '../testing/renderRoute';
+import { recordToasts } from '../testing/toasts';
 
 type Module = { Page: () => React.JSX.Element };
 const loaded: Module = { Page: () => <Text>the page</Text> };
@@ -39,10 +39,9 @@ function routerWith(path: string, module: ReturnType<typeof scripted>['module'])
 // The navigator's own code is in, as after the splash.
 beforeAll(() => loadEveryPageModule());
 
-let toasts: string[];
+let toasts: readonly string[];
 beforeEach(() => {
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m) => void toasts.push(m ?? ''));
+  toasts = recordToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

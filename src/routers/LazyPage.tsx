@@ -121,7 +121,7 @@ export function usePrefetchPagesWhenIdle(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { fontSize: 15, color: Colors.hint },
+  retry: { fontSize: 15, color: Colors.textHint },
 });

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import { Global } from '../common/Global';
-import { APP_TITLE, fontFamily, PRIMARY_COLOR } from '../common/theme';
+import { APP_TITLE, Colors, fontFamily } from '../common/theme';
 import { type PageActions, PageActionsContext } from '../widgets/pageActions';
 import { Application } from './application';
 import { AppNavigator } from './AppNavigator';
@@ -14,7 +14,7 @@ import { guardBrowserBack } from './webHistory';
 const family = fontFamily ?? DefaultTheme.fonts.regular.fontFamily;
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: Colors.primary, background: Colors.background },
   fonts: {
     regular: { ...DefaultTheme.fonts.regular, fontFamily: family },
     medium: { ...DefaultTheme.fonts.medium, fontFamily: family },

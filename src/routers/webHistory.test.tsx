@@ -11,7 +11,7 @@ import { rawHref } from './routeTypes';
 import { connectBrowserHistory } from './webHistory';
 
 // The home shell is the real one, with its double back; its first tab loads nothing here.
-jest.mock('../pages/home/asset/AssetPage', () => ({ AssetPage: () => null }));
+jest.mock('../pages/home/asset/AssetPage', () => jest.requireActual('../testing/homeShell'));
 jest.mock('../pages/login/LoginPage', () => ({ LoginPage: () => null }));
 
 const HINT = '再次点击退出应用';

@@ -1,5 +1,5 @@
 // Shared by the withdrawal and transfer screen tests: opening the form, the cached user record,
-// typing into the form and reading its buttons and what went out.
+// typing into the form and reading its buttons and what went out. `fill` is every form's typing.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Preferences, PrefKeys } from '../platform/preferences';
@@ -36,7 +36,7 @@ export async function cacheUser(
   await RestRequest.user();
 }
 
-/** Types each text into the field whose test id is prefix + "-" + name. */
+/** Types each text into the field whose test id is prefix + "-" + name, in the order given. */
 export function fill(prefix: string, fields: Record<string, string>): void {
   for (const [name, text] of Object.entries(fields)) {
     fireEvent.changeText(screen.getByTestId(`${prefix}-${name}`), text);

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIMARY_COLOR } from '../common/theme';
+import { Colors } from '../common/theme';
 import { usePageActions } from './pageActions';
 
 type Props = {
@@ -39,7 +39,7 @@ export function AppBar({
     <View
       style={[
         styles.bar,
-        { paddingTop: insets.top, backgroundColor: backgroundColor ?? PRIMARY_COLOR },
+        { paddingTop: insets.top, backgroundColor: backgroundColor ?? Colors.primary },
         style,
       ]}
       accessibilityRole="header"
@@ -56,7 +56,7 @@ export function AppBar({
               style={styles.backButton}
             >
               {backIcon ?? (
-                <View style={[styles.chevron, { borderColor: titleColor ?? '#333333' }]} />
+                <View style={[styles.chevron, { borderColor: titleColor ?? Colors.text }]} />
               )}
             </Pressable>
           ) : null}
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
     marginLeft: 4,
   },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500', color: '#333333' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500', color: Colors.text },
   titleStart: { textAlign: 'left' },
 });

@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/theme';
+
 type Props = { size?: number; color?: string };
 
 /** A right-pointing chevron, drawn in a box of size × size (the rows' trailing arrow). */
-export function Chevron({ size = 16, color = '#999999' }: Props) {
+export function Chevron({ size = 16, color = Colors.textHint }: Props) {
   const arm = Math.round(size * 0.45);
   const stroke = Math.max(1.5, size / 11);
   return (
@@ -24,7 +26,7 @@ export function Chevron({ size = 16, color = '#999999' }: Props) {
 }
 
 /** A left arrow with a shaft (the keyboard's backspace arrow), size × size. */
-export function BackArrow({ size = 22, color = '#333333' }: Props) {
+export function BackArrow({ size = 22, color = Colors.text }: Props) {
   const head = Math.round(size * 0.42);
   const stroke = Math.max(2, size / 11);
   return (

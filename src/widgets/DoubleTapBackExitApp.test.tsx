@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { NavigatorUtils } from '../routers/NavigatorUtils';
 import { rawHref } from '../routers/routeTypes';
 import { advance, setUpTestClock } from '../testing/clock';
-import { renderRoute, stackHrefs } from '../testing/renderRoute';
+import { renderRoute, stackHrefs, toastText } from '../testing/renderRoute';
 
 // The device's back key: Android's BackHandler, driven by the native back event, with the
 // system's own "leave the app" recorded instead of run.
@@ -18,7 +18,7 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
 }));
 
 // The tabs load data of their own; the shell's back rule does not need them.
-jest.mock('../pages/home/asset/AssetPage', () => ({ AssetPage: () => null }));
+jest.mock('../pages/home/asset/AssetPage', () => jest.requireActual('../testing/homeShell'));
 
 const HINT = '再次点击退出应用';
 
@@ -28,9 +28,7 @@ function pressBack() {
   });
 }
 
-function toastVisible(): boolean {
-  return screen.queryByText(HINT, { includeHiddenElements: true }) !== null;
-}
+const toastVisible = (): boolean => toastText() === HINT;
 
 setUpTestClock();
 beforeEach(() => {

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Colors } from '../common/theme';
 import { Colours } from '../resources/Colours';
 
 type GradientButtonProps = {
@@ -62,7 +63,7 @@ export function GradientButton({
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
       />
       {busy && !busyCaption ? (
-        <ActivityIndicator color="#333333" testID={testID ? `${testID}-spinner` : undefined} />
+        <ActivityIndicator color={Colors.text} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
         <Text style={[styles.caption, !enabled ? styles.captionOff : null, textStyle]}>
           {busy && busyCaption ? busyCaption : caption}
@@ -74,6 +75,6 @@ export function GradientButton({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 16, color: '#333333' },
-  captionOff: { color: '#999999' },
+  caption: { fontSize: 16, color: Colors.text },
+  captionOff: { color: Colors.textHint },
 });

@@ -51,7 +51,7 @@ export function ModalDialog({ visible, children, actions, testID }: Props) {
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: Colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 24,

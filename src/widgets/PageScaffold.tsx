@@ -121,9 +121,9 @@ export function PageScaffold({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
-  strip: { height: 10, backgroundColor: Colors.strip },
+  strip: { height: 10, backgroundColor: Colors.divider },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

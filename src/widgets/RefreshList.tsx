@@ -8,7 +8,7 @@ import {
   RefreshControl,
 } from 'react-native';
 
-import { PRIMARY_COLOR } from '../common/theme';
+import { Colors } from '../common/theme';
 import {
   endInView,
   LIST_WINDOW,
@@ -137,8 +137,8 @@ export function RefreshList<T>({
           refreshing={refreshing}
           onRefresh={refresh}
           title={refreshing ? RefreshTexts.refreshing : RefreshTexts.pullDown}
-          colors={[PRIMARY_COLOR]}
-          tintColor="#999999"
+          colors={[Colors.primary]}
+          tintColor={Colors.textHint}
         />
       }
       onLayout={pullUp.onLayout}

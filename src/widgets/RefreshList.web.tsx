@@ -1,6 +1,7 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../common/theme';
 import { MotionView } from './MotionView';
 import {
   endInView,
@@ -269,7 +270,7 @@ export function RefreshList<T>({
         style={[styles.indicator, { transform: [{ translateY: offset }] }]}
         testID={testID ? `${testID}-indicator` : undefined}
       >
-        {refreshing ? <ActivityIndicator size="small" color="#999999" /> : null}
+        {refreshing ? <ActivityIndicator size="small" color={Colors.textHint} /> : null}
         <Text style={styles.indicatorText}>{label}</Text>
       </MotionView>
       <MotionView style={[styles.fill, { transform: [{ translateY: offset }] }]}>
@@ -314,5 +315,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  indicatorText: { marginLeft: 6, color: '#999999', fontSize: 14 },
+  indicatorText: { marginLeft: 6, color: Colors.textHint, fontSize: 14 },
 });

@@ -12,6 +12,7 @@ import {
 
 import { useStoreState } from '../common/store';
 import { debugLog } from '../platform/debugLog';
+import { Colors } from '../common/theme';
 
 /** The list's own indicator texts. */
 export const RefreshTexts = {
@@ -133,7 +134,7 @@ export function ListFooter({
   if (loading) {
     return (
       <View style={styles.footerRow}>
-        <ActivityIndicator size="small" color="#999999" />
+        <ActivityIndicator size="small" color={Colors.textHint} />
         <Text style={[styles.footer, styles.footerBusy]}>{RefreshTexts.loading}</Text>
       </View>
     );
@@ -147,7 +148,7 @@ export const listStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  footer: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 14 },
+  footer: { textAlign: 'center', color: Colors.textHint, fontSize: 14, paddingVertical: 14 },
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerBusy: { marginLeft: 8 },
 });

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FADE_MS, TOAST_MS, useOpenDialogs, useShownToast } from '../common/Toast';
+import { Colors } from '../common/theme';
 import { MotionView } from './MotionView';
 
 // The toast and result-dialog layers: they show what Toast is asked for, above every page
@@ -178,16 +179,16 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   toast: {
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: Colors.toast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: '86%',
   },
-  toastText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'normal', textAlign: 'center' },
+  toastText: { color: Colors.textInverse, fontSize: 15, fontWeight: 'normal', textAlign: 'center' },
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: Colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 900,

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../common/theme';
+
 type TotalsItem = {
   label: string;
   /** The figure as the screen writes it. */
@@ -39,15 +41,15 @@ export const TotalsRow = memo(TotalsRowView);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 20 },
   half: { flex: 1, alignItems: 'center' },
-  label: { fontSize: 14, color: '#333333' },
-  value: { fontSize: 24, fontWeight: '700', color: '#333333', marginVertical: 8 },
+  label: { fontSize: 14, color: Colors.text },
+  value: { fontSize: 24, fontWeight: '700', color: Colors.text, marginVertical: 8 },
   detail: {
     width: 66,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  detailText: { fontSize: 11, color: '#333333' },
+  detailText: { fontSize: 11, color: Colors.text },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../common/theme';
 import { LoadAssetImage } from './LoadAssetImage';
 import { MarqueeContinuous } from './MarqueeContinuous';
 
@@ -34,5 +35,5 @@ export const VipNoticeStrip = memo(function VipNoticeStrip({ onPress, paused, te
 const styles = StyleSheet.create({
   notice: { height: 20, marginTop: 30, marginHorizontal: 15, justifyContent: 'center' },
   noticeItem: { flexDirection: 'row', alignItems: 'center', paddingRight: 20 },
-  noticeText: { fontSize: 13, color: '#333333', marginLeft: 6 },
+  noticeText: { fontSize: 13, color: Colors.text, marginLeft: 6 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../common/theme';
 import { AppBar } from './AppBar';
 
 /** The page for a path that no route matches. */
@@ -15,6 +16,6 @@ export function WidgetNotFound() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
 });

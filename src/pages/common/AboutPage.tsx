@@ -33,7 +33,7 @@ export function AboutPage() {
         <View style={styles.divider} />
         <Pressable
           style={({ pressed }) => [styles.update, pressed ? styles.pressed : null]}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+          android_ripple={{ color: Colors.ripple }}
           accessibilityRole="button"
           testID="about-update"
         >
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 100,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#DDDDDD',
+    backgroundColor: Colors.aboutDivider,
   },
   update: {
     alignSelf: 'stretch',
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  pressed: { backgroundColor: Colors.pressedOverlay },
   updateText: { fontSize: 15, color: Colors.text },
-  updateHint: { fontSize: 13, color: Colors.hint },
+  updateHint: { fontSize: 13, color: Colors.textHint },
 });

@@ -81,8 +81,8 @@ export function ActivePage({ torvel }: Props) {
 const styles = StyleSheet.create({
   // The section title brings its own 15 above.
   content: { paddingHorizontal: 15 },
-  balance: { marginTop: 6, fontSize: 12, color: Colors.muted },
+  balance: { marginTop: 6, fontSize: 12, color: Colors.textMuted },
   notice: { flexDirection: 'row', alignItems: 'center', marginTop: 50 },
-  noticeText: { marginLeft: 6, fontSize: 13, color: Colors.muted },
+  noticeText: { marginLeft: 6, fontSize: 13, color: Colors.textMuted },
   button: { marginTop: 160 },
 });

@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   area: { flex: 1, marginHorizontal: 15, marginVertical: 60 },
   // The content starts 30 below the top of the area.
   dateLine: { height: 30 },
-  date: { fontSize: 13, color: Colors.hint },
+  date: { fontSize: 13, color: Colors.textHint },
   content: { fontSize: 15, lineHeight: 22, color: Colors.text },
 });

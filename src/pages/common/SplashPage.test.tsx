@@ -9,7 +9,7 @@ import { SplashPage } from './SplashPage';
 
 // The splash only decides where to go; a stand-in home shell keeps its tabs from loading
 // (and leaving requests in flight) in these tests.
-jest.mock('../home/HomePage', () => ({ HomePage: () => null }));
+jest.mock('../home/HomePage', () => jest.requireActual('../../testing/homeShell'));
 
 describe('SplashPage', () => {
   setUpTestClock();

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Img } from '../../common/Img';
-import { PRIMARY_COLOR } from '../../common/theme';
+import { Colors } from '../../common/theme';
 import { TokenStore } from '../../platform/credentials';
 import { startCountdown } from '../../platform/timers';
 import { type Href, href, Paths } from '../../routers/routeTypes';
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    backgroundColor: PRIMARY_COLOR,
+    backgroundColor: Colors.primary,
   },
 });

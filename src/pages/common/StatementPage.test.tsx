@@ -4,7 +4,8 @@ import { FlatList, RefreshControl } from 'react-native';
 import * as texts from '../../platform/texts';
 import { advance, settled, until } from '../../testing/clock';
 import { renderCounts } from '../../testing/renderCounter';
-import { renderRoute, toastText } from '../../testing/renderRoute';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { renderRoute, stackHrefs, toastText } from '../../testing/renderRoute';
 import { DEMO, setUpScreenServer } from '../../testing/server';
 import { statementHref, StatementPageType } from './statement/statementKinds';
 
@@ -16,6 +17,9 @@ jest.mock('./statement/StatementRow', () =>
       StatementRow: (props: { item: { time: number } }) => `row at ${props.item.time}`,
     }),
 );
+
+// The home shell is only the page the statement is opened over and left for.
+jest.mock('../home/HomePage', () => jest.requireActual('../../testing/homeShell'));
 
 const env = setUpScreenServer();
 
@@ -219,6 +223,30 @@ describe('StatementPage paging', () => {
       10,
     );
   });
+
+  it.each([
+    ['still on screen', '获取数据失败参数错误', false],
+    ['gone', null, true],
+  ])(
+    'a failed first page that lands with the page %s shows the toast %p',
+    async (_, toast, leave) => {
+      seedHeapInputs(25);
+      renderRoute('/home');
+      env.srv.script({
+        method: 'GET',
+        path: 'v1/heap/personal/detail',
+        body: { code: 41001, more_info: 'bad', data: null },
+        delayMs: 300,
+        times: 1,
+      });
+      act(() => NavigatorUtils.push(statementHref(2)));
+      await until(() => expect(requests('v1/heap/personal/detail')).toBe(1));
+      if (leave) act(() => NavigatorUtils.goBack());
+      await advance(300);
+      expect(stackHrefs()).toEqual(leave ? ['/home'] : ['/home', statementHref(2)]);
+      expect(toastText()).toBe(toast);
+    },
+  );
 
   it('a pull-up while a page request is in flight sends nothing more', async () => {
     seedHeapInputs(25);

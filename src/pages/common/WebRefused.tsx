@@ -14,5 +14,5 @@ export function WebRefused() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  text: { fontSize: 15, color: Colors.hint },
+  text: { fontSize: 15, color: Colors.textHint },
 });

@@ -7,7 +7,11 @@ import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { href } from '../../routers/routeTypes';
 import { advanceUntil, setUpTestClock } from '../../testing/clock';
 import { renderRoute, stackHrefs } from '../../testing/renderRoute';
-import { ACTIVE_LABEL, HOME_TABS, INACTIVE_LABEL } from './HomePage';
+import { HOME_TABS } from './HomePage';
+
+// The bottom bar's label colours: the current tab's and the others'.
+const ACTIVE_LABEL = '#333333';
+const INACTIVE_LABEL = '#999999';
 
 // Each tab is a probe that logs when it is created and disposed; the real tabs load data.
 const mockLog: string[] = [];

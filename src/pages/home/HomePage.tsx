@@ -2,6 +2,7 @@ import { type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '../../common/theme';
 import { usePrefetchPagesWhenIdle } from '../../routers/LazyPage';
 import { DoubleTapBackExitApp } from '../../widgets/DoubleTapBackExitApp';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
@@ -21,9 +22,6 @@ export const HOME_TABS: readonly TabItem[] = [
   { label: '分红', icon: 'bonus_icon', activeIcon: 'bonus_icon_highlight', page: BonusPage },
   { label: '我的', icon: 'my_icon', activeIcon: 'my_icon_highlight', page: MyPage },
 ];
-
-export const ACTIVE_LABEL = '#333333';
-export const INACTIVE_LABEL = '#999999';
 
 /**
  * The five-tab home shell. Only the current tab is mounted: a tab loads when selected and is
@@ -78,7 +76,9 @@ function BottomBar() {
               name={current ? tab.activeIcon : tab.icon}
               testID={`home-tab-icon-${i}`}
             />
-            <Text style={[styles.label, { color: current ? ACTIVE_LABEL : INACTIVE_LABEL }]}>
+            <Text
+              style={[styles.label, { color: current ? Colors.tabLabelSelected : Colors.tabLabel }]}
+            >
               {tab.label}
             </Text>
           </Pressable>
@@ -89,13 +89,13 @@ function BottomBar() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: Colors.divider,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   label: { fontSize: 12, marginTop: 2 },

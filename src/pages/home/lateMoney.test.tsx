@@ -120,9 +120,7 @@ const ACTIONS: Action[] = [
     path: 'v1/deposit/application',
     start: async () => {
       await push(href(Paths.assetRechargeSubmitPage), 'recharge-amount');
-      fireEvent.changeText(screen.getByTestId('recharge-amount'), '12.5');
-      fireEvent.changeText(screen.getByTestId('recharge-from'), '0xfrom');
-      fireEvent.changeText(screen.getByTestId('recharge-password'), DEMO.tradePassword);
+      fill('recharge', { amount: '12.5', from: '0xfrom', password: DEMO.tradePassword });
       await pickVoucher();
       press('recharge-submit');
     },

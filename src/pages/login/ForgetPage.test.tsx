@@ -8,14 +8,12 @@ import { rawHref } from '../../routers/routeTypes';
 import { advance, advanceUntil, settled, until } from '../../testing/clock';
 import { renderRoute, stackHrefs, toastText } from '../../testing/renderRoute';
 import { DEMO, requests, setUpScreenServer, signInDemo } from '../../testing/server';
+import { fill } from '../../testing/walletForms';
 import { SEND_LABEL } from '../../widgets/form';
 import { resetKind, resetTarget, resetValidity } from './ForgetPage';
 
 // The home shell's tabs load data of their own; here it is only the page beneath.
-jest.mock('../home/HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../home/HomePage', () => jest.requireActual('../../testing/homeShell'));
 
 const server = setUpScreenServer({ signIn: false });
 
@@ -33,14 +31,8 @@ function openOverHome(query: string) {
   act(() => NavigatorUtils.push(rawHref(`/login/forget${query}`)));
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-
-function fillForm(over: { phone?: string; code?: string; password?: string } = {}) {
-  type('forget-phone', over.phone ?? DEMO.phone);
-  type('forget-code', over.code ?? DEMO.smsCode);
-  type('forget-password', over.password ?? 'newpass1');
-}
+/** The three texts of a complete reset. */
+const FORM = { phone: DEMO.phone, code: DEMO.smsCode, password: 'newpass1' };
 
 describe('reset kinds', () => {
   it.each([
@@ -83,7 +75,7 @@ describe('ForgetPage', () => {
     expect(StyleSheet.flatten(heading.props.style).textAlign).toBe(tabs ? 'center' : 'left');
     expect(screen.queryByTestId('forget-icon')).toEqual(tabs ? null : expect.anything());
     expect(screen.queryByText('重置交易密码')).toEqual(tabs ? expect.anything() : null);
-    fillForm();
+    fill('forget', FORM);
     fireEvent.press(screen.getByTestId('forget-send-code'));
     await until(() => expect(server.srv.state.smsLog).toHaveLength(1));
     expect(server.srv.state.smsLog[0]).toMatchObject({ phone: DEMO.phone, type: sms });
@@ -107,7 +99,7 @@ describe('ForgetPage', () => {
     fireEvent.press(screen.getByTestId('forget-send-code'));
     fireEvent.press(screen.getByTestId('forget-submit'));
     expect(toastText()).toBe('请输入完整重置信息');
-    fillForm({ password: '12345' });
+    fill('forget', { ...FORM, password: '12345' });
     fireEvent.press(screen.getByTestId('forget-submit'));
     expect(toastText()).toBe('请输入完整重置信息');
     await settled();
@@ -131,7 +123,7 @@ describe('ForgetPage', () => {
         server.srv.script({ method: 'PUT', path, body: { ...refusal, more_info: 'server words' } });
       }
       openOverHome(query);
-      fillForm();
+      fill('forget', FORM);
       fireEvent.press(screen.getByTestId('forget-submit'));
       if (refusal?.code === 403) {
         await until(() =>
@@ -153,7 +145,7 @@ describe('ForgetPage', () => {
   it('a double press sends one reset; the button looks disabled while it runs', async () => {
     server.srv.script({ method: 'PUT', path: 'v1/password', delayMs: 300, times: 1 });
     openOverHome('');
-    fillForm();
+    fill('forget', FORM);
     fireEvent.press(screen.getByTestId('forget-submit'));
     fireEvent.press(screen.getByTestId('forget-submit'));
     expect(gradientOf('forget-submit')).toEqual(Colours.bottomForbid.colors);
@@ -169,7 +161,7 @@ describe('ForgetPage', () => {
   ])('a failed code request, %s, shows the text', async (_label, code, text) => {
     server.srv.script({ method: 'GET', path: 'v1/sms', body: { code, more_info: 'x' } });
     openOverHome('');
-    type('forget-phone', DEMO.phone);
+    fill('forget', { phone: DEMO.phone });
     fireEvent.press(screen.getByTestId('forget-send-code'));
     await until(() => expect(toastText()).toBe(text));
   });
@@ -182,7 +174,7 @@ describe('the two tabs of the settings kind', () => {
   it('switching keeps the texts and the countdown; the code and the reset follow the tab', async () => {
     openOverHome('?pageType=3');
     expect([tabSize('重置登录密码'), tabSize('重置交易密码')]).toEqual([20, 16]);
-    type('forget-phone', DEMO.phone);
+    fill('forget', { phone: DEMO.phone });
     fireEvent.press(screen.getByTestId('forget-send-code'));
     await until(() => expect(server.srv.state.smsLog).toHaveLength(1));
     expect(server.srv.state.smsLog[0]?.type).toBe('sms_reset_password');
@@ -199,8 +191,7 @@ describe('the two tabs of the settings kind', () => {
     expect(screen.getByTestId('forget-phone').props.value).toBe(DEMO.phone);
 
     // The code asked for on the first tab is sent with the second tab's reset.
-    type('forget-code', DEMO.smsCode);
-    type('forget-password', '777000');
+    fill('forget', { code: DEMO.smsCode, password: '777000' });
     fireEvent.press(screen.getByTestId('forget-submit'));
     await until(() => expect(stackHrefs()).toEqual(['/home']));
     expect(count('v1/trans_password')).toBe(1);
@@ -211,7 +202,7 @@ describe('the two tabs of the settings kind', () => {
   it('on the second tab a code request asks for the trading-password kind', async () => {
     openOverHome('?pageType=3');
     fireEvent.press(screen.getByText('重置交易密码'));
-    type('forget-phone', DEMO.phone);
+    fill('forget', { phone: DEMO.phone });
     fireEvent.press(screen.getByTestId('forget-send-code'));
     await until(() => expect(server.srv.state.smsLog).toHaveLength(1));
     expect(server.srv.state.smsLog[0]?.type).toBe('sms_reset_t_password');

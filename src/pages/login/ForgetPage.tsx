@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStoreState } from '../../common/store';
 import { Colors } from '../../common/theme';
 import { Toast } from '../../common/Toast';
-import { useLoad, useSubmit } from '../../hooks/useRequests';
+import { useLoad } from '../../hooks/useRequests';
 import { TokenStore } from '../../platform/credentials';
 import { debugLog } from '../../platform/debugLog';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { RestRequest, type SmsType } from '../../utils/RestRequest';
 import {
+  type Checked,
   CodeField,
   PHONE_LENGTH,
   PhoneField,
@@ -16,6 +17,7 @@ import {
   SecretField,
   SubmitButton,
   useCodeCountdown,
+  useFormSubmit,
   useRules,
   useTextController,
   useTextListener,
@@ -64,13 +66,18 @@ export function resetValidity(t: Texts): RuleFlags {
   };
 }
 
+/** The press's check: the texts to send, or the refusal while a rule fails. */
+export function resetCheck(t: Texts): Checked<Texts> {
+  return resetValidity(t).canSubmit ? { value: t } : { refusal: '请输入完整重置信息' };
+}
+
 type Props = { pageType: number };
 
 /** A new login or trading password, proven by the phone number and an SMS code. */
 export function ForgetPage({ pageType }: Props) {
   const kind = resetKind(pageType);
   const load = useLoad();
-  const submit = useSubmit();
+  const submit = useFormSubmit({ refusals: 'toast' });
 
   const phone = useTextController();
   const newPassword = useTextController();
@@ -113,26 +120,20 @@ export function ForgetPage({ pageType }: Props) {
 
   const reset = () => {
     if (submit.running()) return;
-    if (!rules.current().canSubmit) {
-      Toast.show('请输入完整重置信息');
-      return;
-    }
-    const t = texts();
-    const request =
-      resetTarget(pageType, resetModeStore.get()) === 'trade'
-        ? () =>
-            RestRequest.resetTPWDRequest({
-              phone: t.phone,
-              code: t.code,
-              new_t_password: t.newPassword,
-            })
-        : () =>
-            RestRequest.resetPWDRequest({
-              phone: t.phone,
-              code: t.code,
-              new_password: t.newPassword,
-            });
-    submit.run(request, {
+    const target = resetTarget(pageType, resetModeStore.get());
+    const send = (t: Texts) =>
+      target === 'trade'
+        ? RestRequest.resetTPWDRequest({
+            phone: t.phone,
+            code: t.code,
+            new_t_password: t.newPassword,
+          })
+        : RestRequest.resetPWDRequest({
+            phone: t.phone,
+            code: t.code,
+            new_password: t.newPassword,
+          });
+    submit.run(resetCheck(texts()), send, {
       reply: () => {
         Toast.show('重置密码成功');
         void signedOutHere();
@@ -238,9 +239,9 @@ const PICTURE_GAP = 60;
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', alignItems: 'flex-end', height: 44, paddingHorizontal: 20 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 4 },
-  tabText: { fontSize: 16, color: '#000000' },
+  tabText: { fontSize: 16, color: Colors.textStrong },
   tabCurrent: { fontSize: 20 },
-  underline: { height: 4, backgroundColor: '#000000', marginTop: 2 },
+  underline: { height: 4, backgroundColor: Colors.tabUnderline, marginTop: 2 },
   pictureArea: { paddingTop: PICTURE_GAP },
   // Drawn after the card, so it lies over the card's top edge.
   picture: {
@@ -254,9 +255,9 @@ const styles = StyleSheet.create({
   },
   card: {
     marginHorizontal: 20,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

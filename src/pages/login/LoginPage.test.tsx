@@ -14,6 +14,7 @@ import { requestsHeld } from '../../testing/inFlight';
 import { renderCount } from '../../testing/renderCounter';
 import { renderRoute, stackHrefs, toastText } from '../../testing/renderRoute';
 import { DEMO, requests as requestsTo, setUpScreenServer, signInDemo } from '../../testing/server';
+import { fill } from '../../testing/walletForms';
 import { RestRequest } from '../../utils/RestRequest';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
 import { loginValidity } from './LoginPage';
@@ -21,10 +22,7 @@ import { limitText, SEND_LABEL } from '../../widgets/form';
 import { LoginRouter } from './LoginRouter';
 
 // The home shell's tabs load data of their own; here only the arrival on /home matters.
-jest.mock('../home/HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../home/HomePage', () => jest.requireActual('../../testing/homeShell'));
 
 // The sign-in button's renders: it re-renders only with the page itself.
 jest.mock('../../widgets/form/SubmitButton', () =>
@@ -43,16 +41,6 @@ beforeEach(async () => {
 });
 
 const requests = (path: string) => requestsTo(server, path);
-
-function fill(fields: { phone?: string; password?: string; code?: string }) {
-  if (fields.phone !== undefined)
-    fireEvent.changeText(screen.getByTestId('login-phone'), fields.phone);
-  if (fields.password !== undefined) {
-    fireEvent.changeText(screen.getByTestId('login-password'), fields.password);
-  }
-  if (fields.code !== undefined)
-    fireEvent.changeText(screen.getByTestId('login-code'), fields.code);
-}
 
 function sendButtonGradient(): readonly string[] {
   const button = screen.getByTestId('login-send-code');
@@ -111,12 +99,12 @@ describe('LoginPage', () => {
 
   it('a 10-character phone cannot ask for a code; the 11th character can', async () => {
     renderRoute('/login');
-    fill({ phone: '1380013800', password: DEMO.password, code: DEMO.smsCode });
+    fill('login', { phone: '1380013800', password: DEMO.password, code: DEMO.smsCode });
     fireEvent.press(screen.getByTestId('login-send-code'));
     fireEvent.press(screen.getByText('登录'));
     expect(toastText()).toBe('请输入正确登录信息');
 
-    fill({ phone: DEMO.phone });
+    fill('login', { phone: DEMO.phone });
     expect(sendButtonGradient()).toEqual(Colours.bottomActive.colors);
     fireEvent.press(screen.getByTestId('login-send-code'));
     await settled();
@@ -127,13 +115,13 @@ describe('LoginPage', () => {
 
   it('the phone takes no 12th character and the code no 7th; the counter follows the code', () => {
     renderRoute('/login');
-    fill({ phone: '13800138000' });
-    fill({ phone: '138001380001' });
+    fill('login', { phone: '13800138000' });
+    fill('login', { phone: '138001380001' });
     expect(screen.getByTestId('login-phone').props.value).toBe('13800138000');
-    fill({ code: '1234567' });
+    fill('login', { code: '1234567' });
     expect(screen.getByTestId('login-code').props.value).toBe('123456');
     expect(screen.getByText('6/6')).toBeTruthy();
-    fill({ code: '12' });
+    fill('login', { code: '12' });
     expect(screen.getByText('2/6')).toBeTruthy();
   });
 
@@ -142,14 +130,14 @@ describe('LoginPage', () => {
     const renders = () => renderCount('sign-in button');
     const start = renders();
     expect(start).toBeGreaterThan(0);
-    fill({ password: '1' });
-    fill({ password: '12345678' });
-    fill({ code: '1' });
-    fill({ phone: '1380013800' });
+    fill('login', { password: '1' });
+    fill('login', { password: '12345678' });
+    fill('login', { code: '1' });
+    fill('login', { phone: '1380013800' });
     expect(renders()).toBe(start);
-    fill({ phone: DEMO.phone }); // both flags flip at once: one render
+    fill('login', { phone: DEMO.phone }); // both flags flip at once: one render
     expect(renders()).toBe(start + 1);
-    fill({ code: '12' });
+    fill('login', { code: '12' });
     expect(renders()).toBe(start + 1);
   });
 
@@ -169,7 +157,7 @@ describe('LoginPage', () => {
     renderRoute('/login');
     fireEvent(screen.getByTestId('login-phone'), 'focus');
     expect(screen.getByText('+86 ')).toBeTruthy(); // shown, never part of the text
-    fill({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode });
+    fill('login', { phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode });
     fireEvent.press(screen.getByText('登录'));
     await settled();
     expect(server.received.filter((r) => r.path === 'v1/login').map((r) => r.body)).toEqual([
@@ -194,7 +182,7 @@ describe('LoginPage', () => {
       await RestRequest.user();
       await TokenStore.set('');
       renderRoute('/login');
-      fill({ phone, password: DEMO.password, code: DEMO.smsCode });
+      fill('login', { phone, password: DEMO.password, code: DEMO.smsCode });
       fireEvent.press(screen.getByText('登录'));
       await settled();
       expect(stackHrefs()).toEqual(['/home']);
@@ -214,7 +202,7 @@ describe('LoginPage', () => {
       server.srv.script({ method: 'POST', path: 'v1/login', body });
     }
     renderRoute('/login');
-    fill({
+    fill('login', {
       phone: DEMO.phone,
       password: DEMO.password,
       code: body === undefined ? '123' : DEMO.smsCode,
@@ -231,7 +219,7 @@ describe('LoginPage', () => {
   it('a 403 reply to sign-in stores nothing and leaves the screen as it was', async () => {
     server.srv.script({ method: 'POST', path: 'v1/login', body: { code: 403, more_info: '' } });
     renderRoute('/login');
-    fill({ phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode });
+    fill('login', { phone: DEMO.phone, password: DEMO.password, code: DEMO.smsCode });
     fireEvent.press(screen.getByText('登录'));
     await settled();
     expect(stackHrefs()).toEqual(['/login', '/login']);
@@ -252,7 +240,7 @@ describe('LoginPage', () => {
       server.srv.script({ method: 'POST', path: 'v1/login', delayMs: 600, times: 1 });
       renderRoute('/nowhere');
       act(() => NavigatorUtils.push(href(LoginRouter.loginPage)));
-      fill({ phone: DEMO.phone, password: DEMO.password, code });
+      fill('login', { phone: DEMO.phone, password: DEMO.password, code });
       fireEvent.press(screen.getByText('登录'));
       act(() => NavigatorUtils.goBack());
       await advanceUntil(() => expect(loginPageShown()).toBe(false), 600);
@@ -272,7 +260,7 @@ describe('LoginPage', () => {
     server.srv.script({ method: 'GET', path: 'v1/sms', delayMs: 600, body: failure });
     renderRoute('/nowhere');
     act(() => NavigatorUtils.push(href(LoginRouter.loginPage)));
-    fill({ phone: DEMO.phone });
+    fill('login', { phone: DEMO.phone });
     fireEvent.press(screen.getByTestId('login-send-code'));
     act(() => NavigatorUtils.goBack());
     await advanceUntil(() => expect(loginPageShown()).toBe(false), 600);

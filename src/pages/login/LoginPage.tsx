@@ -11,10 +11,11 @@ import { debugLog } from '../../platform/debugLog';
 import { Preferences, PrefKeys } from '../../platform/preferences';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { href, Paths } from '../../routers/routeTypes';
-import { RestRequest } from '../../utils/RestRequest';
+import { type LoginBody, RestRequest } from '../../utils/RestRequest';
 import { AppBar } from '../../widgets/AppBar';
 import { DismissKeyboardView } from '../../widgets/DismissKeyboardView';
 import {
+  type Checked,
   CodeField,
   FormScope,
   PHONE_LENGTH,
@@ -22,6 +23,7 @@ import {
   SecretField,
   SubmitButton,
   useCodeCountdown,
+  useFormSubmit,
   useRules,
   useTextController,
   useTextListener,
@@ -41,6 +43,12 @@ export function loginValidity(t: Texts): { phoneValid: boolean; canSubmit: boole
   };
 }
 
+/** The press's check: the sign-in body, keys in this order, or the refusal while a rule fails. */
+export function loginCheck(t: Texts): Checked<LoginBody> {
+  if (!loginValidity(t).canSubmit) return { refusal: '请输入正确登录信息' };
+  return { value: { phone: t.phone, code: t.code, password: t.password } };
+}
+
 /** Sign-in with phone number, login password and SMS code together. */
 export function LoginPage() {
   return (
@@ -55,6 +63,8 @@ function LoginForm() {
   const { width } = useWindowDimensions();
   const present = useMounted();
   const load = useLoad();
+  // No busy state: every press sends its own sign-in, as the screen has always done.
+  const submit = useFormSubmit({ refusals: 'toast', oneAtATime: false });
 
   // The stored phone fills the field at start; the rules are judged on it at once.
   const phone = useTextController(Preferences.getString(PrefKeys.phone));
@@ -96,14 +106,8 @@ function LoginForm() {
     [phone, present],
   );
 
-  // No busy state: every press sends its own sign-in, as the screen has always done.
   const login = () => {
-    if (!rules.current().canSubmit) {
-      Toast.show('请输入正确登录信息');
-      return;
-    }
-    const body = { phone: phone.text, code: code.text, password: password.text };
-    void load(() => RestRequest.loginRequest(body), {
+    submit.run(loginCheck(texts()), (body) => RestRequest.loginRequest(body), {
       reply: (reply) => void signedIn(reply.data?.token ?? ''),
       failure: '登录失败',
     });
@@ -173,13 +177,13 @@ function LoginForm() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: Colors.background },
   card: {
     marginHorizontal: 20,
     height: 390,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -189,5 +193,5 @@ const styles = StyleSheet.create({
   loginButton: { marginTop: 16 },
   loginText: { fontSize: 20, color: Colors.text, fontWeight: '500' },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
-  link: { fontSize: 14, color: Colors.muted },
+  link: { fontSize: 14, color: Colors.textMuted },
 });

@@ -8,6 +8,7 @@ import { advance, advanceUntil, settled, until } from '../../testing/clock';
 import { requestsHeld } from '../../testing/inFlight';
 import { renderRoute, stackHrefs, toastText } from '../../testing/renderRoute';
 import { DEMO, requests, setUpScreenServer, signInDemo } from '../../testing/server';
+import { fill } from '../../testing/walletForms';
 import { SEND_LABEL } from '../../widgets/form';
 import { type Camp, campNumber, registerValidity, type RegisterTexts } from './RegisterPage';
 
@@ -36,12 +37,9 @@ function openFromSignIn() {
   expect(screen.getByText('注册页')).toBeTruthy();
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-
 /** Types the phone one key at a time, as a person does. */
 function typePhone(phone: string) {
-  for (let i = 1; i <= phone.length; i++) type('register-phone', phone.slice(0, i));
+  for (let i = 1; i <= phone.length; i++) fill('register', { phone: phone.slice(0, i) });
 }
 
 function chooseCamp(label: '红阵营' | '蓝阵营') {
@@ -49,22 +47,24 @@ function chooseCamp(label: '红阵营' | '蓝阵营') {
   fireEvent.press(screen.getByText(label));
 }
 
-type Form = { phone: string; code: string; password: string; trading: string; referral: string };
+/** The texts of a complete registration, by field. */
+type Form = {
+  phone: string;
+  code: string;
+  password: string;
+  'trading-password': string;
+  referral: string;
+};
 const FORM: Form = {
   phone: NEW_PHONE,
   code: DEMO.smsCode,
   password: 'abc123',
-  trading: '112233',
+  'trading-password': '112233',
   referral: 'TVX10001',
 };
 
 function fillForm(over: Partial<Form> = {}, camp: '红阵营' | '蓝阵营' | null = '蓝阵营') {
-  const f = { ...FORM, ...over };
-  type('register-phone', f.phone);
-  type('register-code', f.code);
-  type('register-password', f.password);
-  type('register-trading-password', f.trading);
-  type('register-referral', f.referral);
+  fill('register', { ...FORM, ...over });
   if (camp) chooseCamp(camp);
 }
 
@@ -131,7 +131,7 @@ describe('RegisterPage', () => {
     await advance(400);
     await settled();
     // Signed out, the answer is a refusal, and it is final: the next edit asks nothing.
-    type('register-phone', NEW_PHONE.slice(0, 10));
+    fill('register', { phone: NEW_PHONE.slice(0, 10) });
     expect(gradientOf('register-send-code')).toEqual(FORBID);
     await settled();
     expect(count(WHITE)).toBe(1);
@@ -147,10 +147,10 @@ describe('RegisterPage', () => {
     openFromSignIn();
     // Each key after the reply to the one before: a query per key would show.
     for (let i = 1; i <= NEW_PHONE.length; i++) {
-      type('register-phone', NEW_PHONE.slice(0, i));
+      fill('register', { phone: NEW_PHONE.slice(0, i) });
       await settled();
     }
-    type('register-phone', '');
+    fill('register', { phone: '' });
     await settled();
     expect(count(WHITE)).toBe(n);
   });
@@ -167,7 +167,7 @@ describe('RegisterPage', () => {
     expect(gradientOf('register-submit')).toEqual(look);
     if (!whiteListed) {
       fireEvent.press(screen.getByTestId('register-submit'));
-      type('register-referral', 'TVX10001');
+      fill('register', { referral: 'TVX10001' });
       expect(gradientOf('register-submit')).toEqual(ACTIVE);
     }
     fireEvent.press(screen.getByTestId('register-submit'));
@@ -276,7 +276,7 @@ describe('RegisterPage', () => {
 describe('the registration code button', () => {
   it('keeps its enabled look while counting, and taps then send nothing', async () => {
     openFromSignIn();
-    type('register-phone', NEW_PHONE);
+    fill('register', { phone: NEW_PHONE });
     fireEvent.press(screen.getByTestId('register-send-code'));
     const caption = () => screen.getByTestId('register-send-code');
     expect(caption()).toHaveTextContent(SEND_LABEL);
@@ -294,7 +294,7 @@ describe('the registration code button', () => {
   it('a failed request shows only 发送验证码失败 and the countdown runs on', async () => {
     server.srv.script({ method: 'GET', path: 'v1/sms', body: { code: 41003, more_info: 'x' } });
     openFromSignIn();
-    type('register-phone', NEW_PHONE);
+    fill('register', { phone: NEW_PHONE });
     fireEvent.press(screen.getByTestId('register-send-code'));
     await until(() => expect(toastText()).toBe('发送验证码失败'));
     await advance(1000);

@@ -263,9 +263,9 @@ const styles = StyleSheet.create({
   card: {
     flexShrink: 1,
     marginHorizontal: 20,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   },
   cardContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   legend: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  legendText: { fontSize: 13, color: Colors.disabled },
+  legendText: { fontSize: 13, color: Colors.textFaint },
   submit: { marginTop: 20 },
   submitText: { fontSize: 20, fontWeight: '500' },
 });

@@ -18,6 +18,7 @@ import { heapPersonDetail, heapPersonDetailEntity } from './heapPersonDetailEnti
 import { parseIsoDate } from './isoDate';
 import { loginEntity } from './loginEntity';
 import { noticeDetail, noticeEntity } from './notice_entity';
+import { CampSummary, LinkData, PriceData, TotalData, VersionData } from './replyData';
 import { Detail as TeamDetail, TeamDetails, TeamTotal } from './team';
 import { User, UserEarn } from './user';
 import { Item, WalletDetail } from './wallet_detail';
@@ -32,7 +33,19 @@ const RUNS_WELL_SHAPED = 100;
 const RUNS_RANDOM = 60;
 
 type Field =
-  | { kind: 'text' | 'int' | 'real' | 'real0' | 'bool' | 'date' | 'any' }
+  | {
+      kind:
+        | 'text'
+        | 'int'
+        | 'count'
+        | 'real'
+        | 'real0'
+        | 'decimal'
+        | 'textOrNumber'
+        | 'bool'
+        | 'date'
+        | 'any';
+    }
   | { kind: 'list'; of: Shape; required: boolean };
 type Shape = Readonly<Record<string, Field>>;
 /** What a reply's data is: an object of fields, or a bare array of such objects. */
@@ -40,8 +53,14 @@ type Top = { object: Shape } | { array: Shape };
 
 const text: Field = { kind: 'text' };
 const int: Field = { kind: 'int' };
+/** A whole number that must be there. */
+const count: Field = { kind: 'count' };
 const real: Field = { kind: 'real' };
 const real0: Field = { kind: 'real0' };
+/** A number, or a text read as one (a text that is no number reads 0). */
+const decimal: Field = { kind: 'decimal' };
+/** A text, or a number taken as its text. */
+const textOrNumber: Field = { kind: 'textOrNumber' };
 const bool: Field = { kind: 'bool' };
 const date: Field = { kind: 'date' };
 const list = (of: Shape, required: boolean): Field => ({ kind: 'list', of, required });
@@ -162,6 +181,15 @@ const BUILDERS: Builder[] = [
   ['TeamTotal', (j) => TeamTotal.fromJson(j), { object: { member_num: int, total_price: real } }],
   ['team Detail', (j) => TeamDetail.fromJson(j), { object: MEMBER }],
   ['TeamDetails', (j) => TeamDetails.fromJson(j), { array: MEMBER }],
+  ['TotalData', (j) => TotalData.fromJson(j), { object: { total: decimal } }],
+  ['PriceData', (j) => PriceData.fromJson(j), { object: { price: decimal } }],
+  ['LinkData', (j) => LinkData.fromJson(j), { object: { link: text } }],
+  ['VersionData', (j) => VersionData.fromJson(j), { object: { version: textOrNumber } }],
+  [
+    'CampSummary',
+    (j) => CampSummary.fromJson(j),
+    { object: { put_count: count, gain_count: count } },
+  ],
   [
     'envelope',
     (j) => BaseEntity.fromJson(j),
@@ -228,10 +256,19 @@ function wellShaped(field: Field): fc.Arbitrary<unknown> {
     case 'text':
       return fc.string({ maxLength: 12, unit: 'grapheme' });
     case 'int':
+    case 'count':
       return fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.constant(0));
     case 'real':
     case 'real0':
       return finiteNumber;
+    case 'decimal':
+      return fc.oneof(
+        finiteNumber,
+        fc.constantFrom('0', '12.5', '7.25'),
+        fc.string({ maxLength: 8 }),
+      );
+    case 'textOrNumber':
+      return fc.oneof(fc.string({ maxLength: 12, unit: 'grapheme' }), finiteNumber);
     case 'bool':
       return fc.boolean();
     case 'date':
@@ -279,8 +316,12 @@ const NOT = {
 const wrongTypes: Record<Exclude<Field['kind'], 'any'>, fc.Arbitrary<unknown>> = {
   text: fc.oneof(NOT.number, NOT.boolean, NOT.array, NOT.object),
   int: fc.oneof(NOT.string, NOT.numericString, NOT.boolean, NOT.array, NOT.object),
+  count: fc.oneof(NOT.string, NOT.numericString, NOT.boolean, NOT.array, NOT.object),
   real: fc.oneof(NOT.string, NOT.numericString, NOT.boolean, NOT.array, NOT.object),
   real0: fc.oneof(NOT.string, NOT.numericString, NOT.boolean, NOT.array, NOT.object),
+  // Every text is read, as a number or as 0.
+  decimal: fc.oneof(NOT.boolean, NOT.array, NOT.object),
+  textOrNumber: fc.oneof(NOT.boolean, NOT.array, NOT.object),
   bool: fc.oneof(NOT.number, fc.constantFrom('true', 'false', ''), NOT.array, NOT.object),
   date: fc.oneof(NOT.number, NOT.boolean, NOT.array, NOT.object),
   list: fc.oneof(NOT.string, NOT.number, NOT.boolean, NOT.object),
@@ -312,7 +353,9 @@ const MALFORMED_DATES = [
 
 function changesOf(field: Field): Change[] {
   const required =
-    field.kind === 'list' ? field.required : field.kind === 'real' || field.kind === 'date';
+    field.kind === 'list'
+      ? field.required
+      : field.kind === 'real' || field.kind === 'date' || field.kind === 'count';
   const empty: Outcome = required ? 'fails' : 'builds';
   const changes: Change[] = [
     { name: 'absent', value: fc.constant(undefined), outcome: empty },
@@ -320,7 +363,7 @@ function changesOf(field: Field): Change[] {
   ];
   if (field.kind === 'any') return changes;
   changes.push({ name: 'of another type', value: wrongTypes[field.kind], outcome: 'fails' });
-  if (field.kind === 'int') {
+  if (field.kind === 'int' || field.kind === 'count') {
     changes.push({
       name: 'out of range',
       value: fc.oneof(
@@ -331,7 +374,12 @@ function changesOf(field: Field): Change[] {
       outcome: 'fails',
     });
   }
-  if (field.kind === 'real' || field.kind === 'real0') {
+  if (
+    field.kind === 'real' ||
+    field.kind === 'real0' ||
+    field.kind === 'decimal' ||
+    field.kind === 'textOrNumber'
+  ) {
     changes.push({ name: 'beyond the double range', value: beyondDoubles, outcome: 'fails' });
   }
   if (field.kind === 'date') {

@@ -60,6 +60,6 @@ export function AmountField({
 
 const styles = StyleSheet.create({
   all: { width: 50, marginLeft: 8 },
-  allText: { fontSize: 13, color: '#000000' },
-  balance: { marginTop: 6, fontSize: 12, color: Colors.muted },
+  allText: { fontSize: 13, color: Colors.textStrong },
+  balance: { marginTop: 6, fontSize: 12, color: Colors.textMuted },
 });

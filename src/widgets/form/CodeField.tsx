@@ -1,3 +1,4 @@
+import { Colors } from '../../common/theme';
 import { CodeButton } from './CodeButton';
 import { LabelledField } from './LabelledField';
 import type { TextController } from './TextController';
@@ -93,7 +94,7 @@ export function WalletCodeField({
       sendEnabled={!countdown.counting}
       onSend={onSend}
       counter
-      labelColor="#b5b5b5"
+      labelColor={Colors.textFaint}
       buttonWidth={92}
       buttonHeight={35}
       submitsForm={submitsForm}

@@ -9,10 +9,7 @@ import { DEMO, requests, setUpScreenServer } from '../../testing/server';
 import { cacheUser } from '../../testing/walletForms';
 
 // The home shell's tabs load data of their own; here it is only the page beneath the forms.
-jest.mock('../../pages/home/HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../../pages/home/HomePage', () => jest.requireActual('../../testing/homeShell'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const env = setUpScreenServer();

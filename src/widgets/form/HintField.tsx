@@ -58,7 +58,7 @@ export const HintField = memo(function HintField({
         testID={testID}
         accessibilityLabel={label ?? hint}
         placeholder={hint}
-        placeholderTextColor={Colors.disabled}
+        placeholderTextColor={Colors.textFaint}
         style={styles.input}
         value={text}
         onChangeText={(next) => {
@@ -89,8 +89,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
     borderBottomWidth: 1,
-    borderBottomColor: Colors.strip,
+    borderBottomColor: Colors.divider,
   },
   input: { ...fieldInputStyle, height: 44, fontSize: 15 },
-  unit: { marginLeft: 8, fontSize: 15, color: Colors.muted },
+  unit: { marginLeft: 8, fontSize: 15, color: Colors.textMuted },
 });

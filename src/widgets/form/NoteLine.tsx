@@ -24,6 +24,6 @@ export function NoteLine({ text, star = false, testID }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   starBox: { width: STAR_WIDTH },
-  star: { fontSize: 14, lineHeight: 20, color: '#FF0000' },
-  text: { flex: 1, fontSize: 13, lineHeight: 20, color: Colors.muted },
+  star: { fontSize: 14, lineHeight: 20, color: Colors.noteStar },
+  text: { flex: 1, fontSize: 13, lineHeight: 20, color: Colors.textMuted },
 });

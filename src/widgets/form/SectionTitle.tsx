@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../common/theme';
 import { Colours } from '../../resources/Colours';
 
 type Props = { title: string; color?: string };
 
 /** A form section's title line: a small bar on the enabled gradient, a gap of 5, the title. */
-export function SectionTitle({ title, color = '#444444' }: Props) {
+export function SectionTitle({ title, color = Colors.textHeading }: Props) {
   const g = Colours.bottomActive;
   return (
     <View style={styles.row} accessibilityRole="header">

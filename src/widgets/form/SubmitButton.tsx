@@ -61,7 +61,11 @@ export function SubmitButton({
   }
   // Black on the enabled face at rest; white on the flat grey face and while busy.
   const captionColor =
-    faceOn && !busy ? '#000000' : disabledFace === 'flat' ? Colors.white : Colors.hint;
+    faceOn && !busy
+      ? Colors.textStrong
+      : disabledFace === 'flat'
+        ? Colors.textInverse
+        : Colors.textHint;
   const showSpinner = busy && busyCaption === undefined && !keepCaption;
   return (
     <Pressable
@@ -80,7 +84,7 @@ export function SubmitButton({
       />
       {showSpinner ? (
         <ActivityIndicator
-          color="#000000"
+          color={Colors.textStrong}
           style={styles.spinner}
           testID={testID ? `${testID}-spinner` : undefined}
         />

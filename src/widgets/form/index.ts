@@ -16,6 +16,7 @@ export { SectionTitle } from './SectionTitle';
 export { SubmitButton } from './SubmitButton';
 export { TextController, useTextController, useTextListener } from './TextController';
 export { TradePasswordField } from './TradePasswordField';
+export { type Checked, type Refusals, useFormSubmit } from './useFormSubmit';
 export { type RuleFlags, useRules } from './useRules';
 export { useFilled } from './useFilled';
 export {

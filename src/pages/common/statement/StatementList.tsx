@@ -1,5 +1,6 @@
 import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../../common/theme';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { RefreshList } from '../../../widgets/RefreshList';
 import { StatementRow } from './StatementRow';
@@ -20,7 +21,7 @@ const keyOf = (item: StatementData) => item.key;
 const styles = StyleSheet.create({
   list: { flex: 1 },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 10, color: '#7E7E7E', fontSize: 18 },
+  emptyText: { marginTop: 10, color: Colors.textMuted, fontSize: 18 },
 });
 
 const EMPTY_VIEW = (

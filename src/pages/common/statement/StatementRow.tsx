@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../../common/theme';
 import { formatDateTime } from '../../../platform/texts';
 import { Colours } from '../../../resources/Colours';
 import { amountText, type StatementData } from './statementKinds';
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
-  text: { marginLeft: 6, fontSize: 16, color: '#333333' },
-  time: { marginTop: 6, color: '#B5B5B5', fontSize: 12 },
-  amount: { marginLeft: 10, fontSize: 16, color: '#333333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#B5B5B5' },
+  text: { marginLeft: 6, fontSize: 16, color: Colors.text },
+  time: { marginTop: 6, color: Colors.textFaint, fontSize: 12 },
+  amount: { marginLeft: 10, fontSize: 16, color: Colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.dividerStrong },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../../common/theme';
 import { useDesignScale } from '../../../widgets/designScale';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 
@@ -62,5 +63,11 @@ const styles = StyleSheet.create({
   grid: { alignItems: 'center', paddingTop: 20, paddingBottom: 30 },
   row: { flexDirection: 'row' },
   picture: { position: 'absolute', left: 0, top: 0 },
-  label: { marginTop: 12, marginLeft: 14, fontSize: 17, fontWeight: '600', color: '#FFFFFF' },
+  label: {
+    marginTop: 12,
+    marginLeft: 14,
+    fontSize: 17,
+    fontWeight: '600',
+    color: Colors.textInverse,
+  },
 });

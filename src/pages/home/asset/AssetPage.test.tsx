@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Store } from '../../../common/store';
-import { Toast } from '../../../common/Toast';
 import { Application } from '../../../routers/application';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { advance, settled, until } from '../../../testing/clock';
 import { renderRoute, toastText, topHref } from '../../../testing/renderRoute';
 import { setUpScreenServer } from '../../../testing/server';
+import { recordToasts } from '../../../testing/toasts';
 
 const env = setUpScreenServer();
 
@@ -257,11 +257,11 @@ describe('AssetPage', () => {
         times: 1,
       });
     }
-    const shown = jest.spyOn(Toast, 'show');
+    const toasts = recordToasts();
     renderRoute('/home');
     fireEvent.press(screen.getByTestId('home-tab-4'));
     await advance(300);
-    expect(shown.mock.calls.map(([text]) => text).sort()).toEqual(
+    expect([...toasts].sort()).toEqual(
       ['获取公告失败参数错误', '获取数据失败：参数错误', '获取轮播图失败：参数错误'].sort(),
     );
   });

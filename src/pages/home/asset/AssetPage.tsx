@@ -34,8 +34,8 @@ export function AssetPage() {
   const loadData = useCallback(
     () =>
       load(() => RestRequest.user(), {
+        withoutData: 'ignored',
         reply: ({ data: user }) => {
-          if (user === null) return;
           store.balances.set({
             torvelBalance: user.torvelBalance,
             usdtBalance: user.usdtBalance,
@@ -162,8 +162,8 @@ function useActions(store: ReturnType<typeof createAssetStore>, loadData: () => 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
-  list: { flex: 1, backgroundColor: Colors.white },
+  list: { flex: 1, backgroundColor: Colors.background },
   background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });

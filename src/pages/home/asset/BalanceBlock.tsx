@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Store, useStore } from '../../../common/store';
+import { Colors } from '../../../common/theme';
 import { fixedDecimals } from '../../../platform/texts';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import type { Balances } from './assetStore';
@@ -50,11 +51,16 @@ export const BalanceBlock = memo(function BalanceBlock({
 });
 
 const styles = StyleSheet.create({
-  strip: { height: 80, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  strip: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.surface,
+  },
   block: { flex: 1, height: 80, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: '#E6E6E6' },
-  label: { fontSize: 13, color: '#999999' },
+  divider: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: Colors.divider },
+  label: { fontSize: 13, color: Colors.textHint },
   valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  value: { fontSize: 20, fontWeight: '600', color: '#333333' },
+  value: { fontSize: 20, fontWeight: '600', color: Colors.text },
   coin: { marginLeft: 4 },
 });

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { type Animated, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../../common/theme';
 import { MotionView } from '../../../widgets/MotionView';
 
 type Props = {
@@ -53,8 +54,15 @@ const styles = StyleSheet.create({
     height: 7,
     borderRadius: 3.5,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(255,255,255,0.45)',
+    backgroundColor: Colors.carouselDot,
     overflow: 'hidden',
   },
-  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.carouselDotCurrent,
+  },
 });

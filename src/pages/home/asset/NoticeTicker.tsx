@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../../common/theme';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { Carousel } from './Carousel';
 import { CarouselController } from './CarouselController';
@@ -50,8 +51,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
   },
   ticker: { flex: 1, marginLeft: 8, height: TICKER_LINE_HEIGHT },
-  line: { fontSize: 14, lineHeight: TICKER_LINE_HEIGHT, color: '#333333' },
+  line: { fontSize: 14, lineHeight: TICKER_LINE_HEIGHT, color: Colors.text },
 });

@@ -58,9 +58,8 @@ export function BonusPage() {
   const getTopList = useCallback(
     () =>
       load(() => RestRequest.getBonusTopRequest(), {
-        reply: (reply) => {
-          if (reply.data) setBonusList(reply.data.data);
-        },
+        withoutData: 'ignored',
+        reply: ({ data }) => setBonusList(data.data),
         failure: '获取列表失败：',
         toastWhenGone: true,
       }),
@@ -69,9 +68,8 @@ export function BonusPage() {
   const getTotal = useCallback(
     () =>
       load(() => RestRequest.getBonusTotalRequest(), {
-        reply: (reply) => {
-          if (reply.data) setTotal(reply.data.total);
-        },
+        withoutData: 'ignored',
+        reply: ({ data }) => setTotal(data.total),
         failure: '获取总数失败：',
         toastWhenGone: true,
       }),

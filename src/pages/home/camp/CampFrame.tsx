@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../../common/theme';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { type MotionLoop, MotionView } from '../../../widgets/MotionView';
 import type { CampCircles } from './campGroups';
@@ -183,8 +184,8 @@ const styles = StyleSheet.create({
   frame: {
     margin: 15,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.1)',
+    backgroundColor: Colors.surface,
+    boxShadow: `0px 2px 12px ${Colors.cardShadow}`,
   },
   clip: { borderRadius: 10, overflow: 'hidden' },
   layer: { position: 'absolute' },
@@ -194,6 +195,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  level: { fontSize: 14, fontWeight: '600', color: '#333333' },
-  minimum: { fontSize: 12, color: '#333333' },
+  level: { fontSize: 14, fontWeight: '600', color: Colors.text },
+  minimum: { fontSize: 12, color: Colors.text },
 });

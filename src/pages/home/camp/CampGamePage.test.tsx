@@ -415,8 +415,8 @@ describe('the put', () => {
     const hidden = { includeHiddenElements: true };
     await until(() => expect(c.getByText('确定', hidden)).toBeTruthy());
     expect(c.getByTestId('camp-pool-amount', hidden).props.value).toBe('5');
-    expect(screen.queryByTestId('toast')).toBeNull();
-    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    expect(toastText()).toBeNull();
+    expect(dialogText()).toBeNull();
   });
 
   it('a put that succeeds after the screen has closed shows no dialog and reloads nothing', async () => {

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../../../hooks/useRequests';
 import type { CampPool } from '../../../utils/apiModel/camp_entity';
-import { DecodeError } from '../../../utils/apiModel/DecodeError';
 import { RestRequest } from '../../../utils/RestRequest';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { RefreshList } from '../../../widgets/RefreshList';
@@ -32,10 +31,8 @@ export function CampGamePage({ groupId, type }: Props) {
   const loadData = useCallback(
     () =>
       load(() => RestRequest.getCampPool(groupId), {
-        reply: (reply) => {
-          if (!reply.data) throw new DecodeError('CampPools: no camp_pools');
-          setPoolList(sortPools(reply.data.campPools));
-        },
+        withoutData: 'fails',
+        reply: ({ data }) => setPoolList(sortPools(data.campPools)),
         // A pushed page, not a tab: a load that fails after Back tells nothing.
         failure: '获取信息失败：',
       }),

@@ -1,14 +1,13 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, PRIMARY_COLOR } from '../../../common/theme';
-import { useSubmit } from '../../../hooks/useRequests';
+import { Colors } from '../../../common/theme';
 import { asCarried, formatCountdown } from '../../../platform/texts';
 import type { CampPool } from '../../../utils/apiModel/camp_entity';
 import type { PriceData } from '../../../utils/apiModel/replyData';
 import type { BaseEntity } from '../../../utils/BaseEntity';
 import { RestRequest } from '../../../utils/RestRequest';
-import { showResult, TOP_100 } from '../../../widgets/form';
+import { showResult, TOP_100, useFormSubmit } from '../../../widgets/form';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import {
   campLevel,
@@ -30,7 +29,7 @@ export type CampGamePoolProps = {
   tick: PoolTick;
 };
 
-const LABEL = Colors.hint;
+const LABEL = Colors.textHint;
 
 /** What a put came to: the amount the reply names. */
 function putText(reply: BaseEntity<PriceData>): string {
@@ -50,7 +49,7 @@ function CampGamePoolCard({ pool, type, onRefresh, tick: second }: CampGamePoolP
     remain: 0,
   });
   const [amount, setAmount] = useState('');
-  const submit = useSubmit();
+  const submit = useFormSubmit({ refusals: 'dialog' });
   const onRefreshRef = useRef(onRefresh);
 
   useEffect(() => {
@@ -70,12 +69,8 @@ function CampGamePoolCard({ pool, type, onRefresh, tick: second }: CampGamePoolP
 
   const starGame = () => {
     if (submit.running()) return;
-    const check = checkAmount(amount, pool);
-    if (!check.ok) {
-      showResult('error', check.message);
-      return;
-    }
-    submit.run(() => RestRequest.postCampPool(pool.poolId ?? '', check.amount), {
+    const put = (n: number) => RestRequest.postCampPool(pool.poolId ?? '', n);
+    submit.run(checkAmount(amount, pool), put, {
       reply: (reply) => {
         showResult('success', putText(reply), { margin: TOP_100 });
         setAmount('');
@@ -163,7 +158,7 @@ function CampGamePoolCard({ pool, type, onRefresh, tick: second }: CampGamePoolP
                 testID="camp-pool-confirm"
               >
                 {submit.busy ? (
-                  <ActivityIndicator size="small" color={PRIMARY_COLOR} style={styles.spinner} />
+                  <ActivityIndicator size="small" color={Colors.primary} style={styles.spinner} />
                 ) : (
                   <Text style={styles.confirmText}>确定</Text>
                 )}
@@ -183,15 +178,19 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 20,
     padding: 15,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     borderRadius: 10,
-    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.08)',
+    boxShadow: `0px 2px 10px ${Colors.poolCardShadow}`,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flexDirection: 'row', alignItems: 'center' },
   titleText: { fontSize: 16, fontWeight: '600', color: VALUE, marginRight: 4 },
   status: { fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 10 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.poolDivider,
+    marginVertical: 10,
+  },
   body: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconLabel: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -202,8 +201,14 @@ const styles = StyleSheet.create({
   // Labels keep to one line; on a narrow screen the amount field gives up width instead.
   label: { fontSize: 13, color: LABEL, flexShrink: 0 },
   value: { fontSize: 13, color: VALUE },
-  track: { flex: 1, height: 10, borderRadius: 5, backgroundColor: '#EFEFEF', overflow: 'hidden' },
-  fill: { height: 10, borderRadius: 5, backgroundColor: '#FEE46C' },
+  track: {
+    flex: 1,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Colors.progressTrack,
+    overflow: 'hidden',
+  },
+  fill: { height: 10, borderRadius: 5, backgroundColor: Colors.progressFill },
   // 80 wide where the line has room; on a narrower one down to 44 (six digits) before the
   // button moves under it.
   amount: {
@@ -214,7 +219,7 @@ const styles = StyleSheet.create({
     padding: 0,
     paddingVertical: 0,
     borderRadius: 10,
-    backgroundColor: '#FEE75E',
+    backgroundColor: Colors.poolAmountFill,
     fontSize: 12,
     color: VALUE,
     textAlign: 'center',
@@ -224,10 +229,10 @@ const styles = StyleSheet.create({
     width: 66,
     height: 28,
     borderRadius: 20,
-    backgroundColor: '#000000',
+    backgroundColor: Colors.putButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontSize: 13, color: PRIMARY_COLOR },
+  confirmText: { fontSize: 13, color: Colors.primary },
   spinner: { width: 20, height: 20 },
 });

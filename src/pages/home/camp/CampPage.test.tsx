@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { Toast } from '../../../common/Toast';
 import { advance, settled, until } from '../../../testing/clock';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { useDeviceFrames, useRealTiming } from '../../../testing/realTiming';
 import { renderCount } from '../../../testing/renderCounter';
 import { renderRoute, stackHrefs, toastText, topHref } from '../../../testing/renderRoute';
 import { requests, setUpScreenServer } from '../../../testing/server';
+import { recordToasts } from '../../../testing/toasts';
 
 // Each bundled picture's renders, by name: the pictures stand for the views that draw them.
 jest.mock('../../../widgets/LoadAssetImage', () =>
@@ -180,15 +180,12 @@ describe('failed loads', () => {
   );
 
   it('shows both toasts, the summary first, when both fail', async () => {
-    const shown = jest.spyOn(Toast, 'show');
+    const toasts = recordToasts();
     env.srv.script({ method: 'GET', path: SUMMARY, body: { code: 41001 }, times: 1 });
     env.srv.script({ method: 'GET', path: GROUP, body: { code: 60101 }, times: 1 });
     await openCampTab();
-    await until(() => expect(shown).toHaveBeenCalledTimes(2));
-    expect(shown.mock.calls).toEqual([
-      ['获取信息失败参数错误'],
-      ['获取信息失败：无效的超级阵营组名字'],
-    ]);
+    await until(() => expect(toasts).toHaveLength(2));
+    expect(toasts).toEqual(['获取信息失败参数错误', '获取信息失败：无效的超级阵营组名字']);
   });
 
   it('treats a total that is not a whole number as a failed summary', async () => {

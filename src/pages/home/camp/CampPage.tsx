@@ -6,7 +6,6 @@ import { useCovered } from '../../../hooks/useCovered';
 import { useLoad } from '../../../hooks/useRequests';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../routers/routeTypes';
-import { DecodeError } from '../../../utils/apiModel/DecodeError';
 import { RestRequest } from '../../../utils/RestRequest';
 import { AppBar } from '../../../widgets/AppBar';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
@@ -31,21 +30,18 @@ export function CampPage() {
   // The summary first, then the groups; a signed-out summary ends the load there.
   const loadData = useCallback(async () => {
     const summary = await load(() => RestRequest.campSummary(), {
-      reply: (reply) => {
-        if (!reply.data) throw new DecodeError('CampSummary: no data');
-        setPutCount(reply.data.putCount);
-        setGainCount(reply.data.gainCount);
+      withoutData: 'fails',
+      reply: ({ data }) => {
+        setPutCount(data.putCount);
+        setGainCount(data.gainCount);
       },
       failure: '获取信息失败',
       toastWhenGone: true,
     });
     if (summary === 'signed-out' || summary === 'gone') return;
     await load(() => RestRequest.campGroup(), {
-      reply: (reply) => {
-        const groups = reply.data?.campGroups;
-        if (!groups) throw new DecodeError('CampGroups: no camp_groups');
-        setCircles((previous) => mergeCampGroups(previous, groups));
-      },
+      withoutData: 'fails',
+      reply: ({ data }) => setCircles((previous) => mergeCampGroups(previous, data.campGroups)),
       failure: '获取信息失败：',
       toastWhenGone: true,
     });
@@ -95,6 +91,6 @@ export function CampPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: Colors.background },
   background: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -107,7 +107,7 @@ describe('checkAmount', () => {
     ['11', '投入Torvel个数过大'],
     ['999999', '投入Torvel个数过大'],
   ])('refuses %p with %p', (text, message) => {
-    expect(checkAmount(text, pool)).toEqual({ ok: false, message });
+    expect(checkAmount(text, pool)).toEqual({ refusal: message });
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('checkAmount', () => {
     ['10', 10], // exactly the room left
     ['007', 7],
   ])('takes %p as %p', (text, amount) => {
-    expect(checkAmount(text, pool)).toEqual({ ok: true, amount });
+    expect(checkAmount(text, pool)).toEqual({ value: amount });
   });
 
   it.each([
@@ -123,6 +123,6 @@ describe('checkAmount', () => {
     ['a full pool', { targetAmount: 100, currentAmount: 100 }],
     ['an overfilled pool', { targetAmount: 100, currentAmount: 150 }],
   ])('refuses any amount for %s', (_name, p) => {
-    expect(checkAmount('1', p)).toEqual({ ok: false, message: '投入Torvel个数过大' });
+    expect(checkAmount('1', p)).toEqual({ refusal: '投入Torvel个数过大' });
   });
 });

@@ -1,3 +1,6 @@
+import { Colors } from '../../../common/theme';
+import type { Checked } from '../../../widgets/form';
+
 /** Texts and pictures of the three camp group kinds: 0 Star, 1 Moon, 2 Sun. */
 export type CampLevel = {
   word: string;
@@ -22,12 +25,12 @@ export type PoolStatus = { text: string; color?: string };
 export function poolStatus(state: number | undefined): PoolStatus {
   switch (state) {
     case 1:
-      return { text: '未开始', color: '#FDD325' };
+      return { text: '未开始', color: Colors.poolPending };
     case 2:
-      return { text: '进行中', color: '#FE7E00' };
+      return { text: '进行中', color: Colors.poolRunning };
     case 3:
     case 4:
-      return { text: '成功', color: '#1FD16A' };
+      return { text: '成功', color: Colors.poolSucceeded };
     default:
       return { text: '' };
   }
@@ -62,16 +65,14 @@ export function filterAmount(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, 6);
 }
 
-export type AmountCheck = { ok: true; amount: number } | { ok: false; message: string };
-
-/** The checks a put passes before any request goes out. */
+/** The checks a put passes before any request goes out: the amount to put, or the refusal. */
 export function checkAmount(
   text: string,
   pool: { targetAmount?: number; currentAmount?: number },
-): AmountCheck {
+): Checked<number> {
   const amount = /^[0-9]+$/.test(text) ? Number(text) : 0;
-  if (amount === 0) return { ok: false, message: '请输入有效的Torvel个数' };
+  if (amount === 0) return { refusal: '请输入有效的Torvel个数' };
   const room = (pool.targetAmount ?? 0) - (pool.currentAmount ?? 0);
-  if (amount > room) return { ok: false, message: '投入Torvel个数过大' };
-  return { ok: true, amount };
+  if (amount > room) return { refusal: '投入Torvel个数过大' };
+  return { value: amount };
 }

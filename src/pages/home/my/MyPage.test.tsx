@@ -19,10 +19,7 @@ import { DEMO, requests, setUpScreenServer, signInAs } from '../../../testing/se
 import { ACTIVATE_WORDS } from './MyPage';
 
 // The first tab would load data of its own; here it is an empty stand-in.
-jest.mock('../asset/AssetPage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { AssetPage: () => <Text>asset tab</Text> };
-});
+jest.mock('../asset/AssetPage', () => jest.requireActual('../../../testing/homeShell'));
 
 const env = setUpScreenServer();
 

@@ -45,8 +45,8 @@ export function MyPage() {
   const loadData = useCallback(async () => {
     const read: { user?: User } = {};
     const first = await load(() => RestRequest.user(), {
+      withoutData: 'fails',
       reply: ({ data }) => {
-        if (data === null) throw new Error('没有用户数据');
         torvelBalance.current = data.torvelBalance;
         read.user = data;
       },
@@ -55,8 +55,8 @@ export function MyPage() {
     const user = read.user;
     if (first !== 'reply' || user === undefined) return;
     await load(() => RestRequest.userEarn(), {
+      withoutData: 'fails',
       reply: ({ data }) => {
-        if (data === null) throw new Error('没有收益数据');
         setHeader({
           userId: user.userId ?? '',
           nickname: nicknameText(user.nickname),
@@ -240,7 +240,7 @@ function MenuRow({ item, onMenu }: RowProps) {
       <Text style={styles.rowTitle} numberOfLines={1}>
         {item.title}
       </Text>
-      <Chevron size={16} color={Colors.hint} />
+      <Chevron size={16} color={Colors.textHint} />
     </Pressable>
   );
 }
@@ -271,7 +271,7 @@ function ActivationBanner({ onPress }: { onPress: () => void }) {
           {ACTIVATE_WORDS}
         </Text>
         <View style={styles.spacer} />
-        <Chevron size={22} color={Colors.white} />
+        <Chevron size={22} color={Colors.textInverse} />
       </Pressable>
     </View>
   );
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   torvel: { alignSelf: 'flex-start', marginTop: 12 },
   earnings: { flexDirection: 'row' },
   earn: { flex: 1, height: 66, alignItems: 'center', justifyContent: 'center' },
-  earnLabel: { fontSize: 13, color: Colors.muted },
+  earnLabel: { fontSize: 13, color: Colors.textMuted },
   earnValue: { marginTop: 6, fontSize: 18, fontWeight: '600', color: Colors.text },
   menu: { height: 385, marginTop: 15, borderRadius: 10, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
@@ -298,8 +298,8 @@ const styles = StyleSheet.create({
   banner: { height: 56, marginTop: 15, borderRadius: 10, overflow: 'hidden' },
   bannerButton: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   // The words keep to one line; the space between them and the chevron gives way first.
-  bannerTitle: { fontSize: 18, color: Colors.white, flexShrink: 0 },
-  bannerText: { fontSize: 15, color: Colors.white, flexShrink: 0 },
+  bannerTitle: { fontSize: 18, color: Colors.textInverse, flexShrink: 0 },
+  bannerText: { fontSize: 15, color: Colors.textInverse, flexShrink: 0 },
   spacer: { flex: 1 },
   bannerPic: { marginHorizontal: 4 },
 });

@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   avatar: { borderRadius: 31.5 },
   texts: { flex: 1, marginHorizontal: 12 },
   greeting: { fontSize: 16, fontWeight: '600', color: Colors.text },
-  invite: { marginTop: 8, fontSize: 13, color: Colors.muted },
+  invite: { marginTop: 8, fontSize: 13, color: Colors.textMuted },
 });

@@ -34,7 +34,7 @@ function HeaderRow() {
       style={[styles.row, styles.header]}
       testID="team-header"
     >
-      <Cells cells={['用户名', '团队', '业绩']} color="#000000" />
+      <Cells cells={['用户名', '团队', '业绩']} color={Colors.textStrong} />
     </LinearGradient>
   );
 }
@@ -61,8 +61,8 @@ export function MyTeamPage() {
   useEffect(() => {
     const loadData = async () => {
       const totals = await load(() => RestRequest.teamTotal(), {
+        withoutData: 'ignored',
         reply: ({ data }) => {
-          if (!data) return;
           setMemberNum(data.memberNum ?? 0);
           setTotalPrice(data.totalPrice);
         },
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
     marginTop: 15,
     marginHorizontal: 15,
     borderRadius: 20,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     flexDirection: 'row',
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   value: { fontSize: 20, fontWeight: '700', color: Colors.text },
-  label: { marginTop: 6, fontSize: 13, color: Colors.hint },
+  label: { marginTop: 6, fontSize: 13, color: Colors.textHint },
   tableArea: { flex: 1, marginTop: 20 },
   tableBackground: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   table: { flex: 1 },
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   header: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   // Black at alpha 25 of 255.
-  member: { borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.098)' },
+  member: { borderBottomWidth: 1, borderBottomColor: Colors.teamRowLine },
   cell: { paddingHorizontal: 4, paddingVertical: 8, fontSize: 14, textAlign: 'center' },
   wide: { flex: 3 },
   narrow: { flex: 1 },

@@ -149,6 +149,22 @@ describe('the profile form', () => {
     await advanceUntil(() => expect(avatarUri()).toMatch(/\.gif$/), 200);
   });
 
+  it('uploads on every tap: "上传中..." goes with the first upload to end, the last to answer stays', async () => {
+    await openForm();
+    env.srv.script({ method: 'POST', path: 'v1/file/upload', delayMs: 400, times: 1 });
+    env.srv.script({ method: 'POST', path: 'v1/file/upload', delayMs: 100, times: 1 });
+    pickAt('file:///a/slow.png');
+    fireEvent.press(screen.getByTestId('profile-upload'));
+    await until(() => expect(count('v1/file/upload', 'POST')).toBe(1));
+    pickAt('file:///a/quick.gif');
+    fireEvent.press(screen.getByTestId('profile-upload'));
+    await until(() => expect(count('v1/file/upload', 'POST')).toBe(2));
+    expect(screen.getByText('上传中...')).toBeTruthy();
+    await advanceUntil(() => expect(avatarUri()).toMatch(/\.gif$/), 100);
+    expect(screen.queryByText('上传中...')).toBeNull();
+    await advanceUntil(() => expect(avatarUri()).toMatch(/\.png$/), 300);
+  });
+
   it('tells a failed upload with the server text and keeps the picture it had', async () => {
     await openForm();
     await uploadAt('file:///a/first.png');

@@ -4,18 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Img } from '../../../common/Img';
 import { Colors } from '../../../common/theme';
 import { Toast } from '../../../common/Toast';
-import { useLoad, useMounted, useSubmit } from '../../../hooks/useRequests';
-import { pickPicture } from '../../../platform/imagePicker';
-import { toRequestError } from '../../../utils/BaseEntity';
-import { RestRequest, type UploadPart } from '../../../utils/RestRequest';
-import { HintField, SubmitButton, useTextController } from '../../../widgets/form';
+import { usePictureUpload } from '../../../hooks/usePictureUpload';
+import { RestRequest } from '../../../utils/RestRequest';
+import { HintField, SubmitButton, useFormSubmit, useTextController } from '../../../widgets/form';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { LoadImage } from '../../../widgets/LoadImage';
 import { PageScaffold } from '../../../widgets/PageScaffold';
-import { profileProblem } from './meTexts';
+import { checkProfile } from './meTexts';
 
-const UPLOAD_FAILED = '图片上传失败：';
-const LINE = Colors.disabled;
+const LINE = Colors.dividerStrong;
 
 /**
  * The profile form: a newly uploaded avatar and a newly typed nickname, saved together. It starts
@@ -25,40 +22,14 @@ export function UserInfoSettingPage() {
   const nickname = useTextController();
   // The stored path the upload answered with; the picture is shown from the file server.
   const [avatar, setAvatar] = useState('');
-  const [uploading, setUploading] = useState(false);
-  const load = useLoad();
-  const mounted = useMounted();
-  const save = useSubmit();
+  // Each tap uploads anew; "上传中..." goes with the first upload that ends.
+  const { uploading, pick } = usePictureUpload('图片上传失败：');
+  const save = useFormSubmit({ refusals: 'toast' });
 
-  const uploadFn = async () => {
-    let part: UploadPart | null;
-    try {
-      part = await pickPicture();
-    } catch (error) {
-      if (mounted()) Toast.show(`${UPLOAD_FAILED}${toRequestError(error).message}`);
-      return;
-    }
-    if (part === null || !mounted()) return;
-    const picked = part;
-    setUploading(true);
-    await load(() => RestRequest.upload(picked), {
-      reply: ({ data }) => {
-        const url = data?.url ?? '';
-        if (url === '') throw new Error('没有返回文件地址');
-        setAvatar(url);
-      },
-      failure: UPLOAD_FAILED,
-    });
-    if (mounted()) setUploading(false);
-  };
+  const uploadFn = () => pick(setAvatar);
 
   const submit = () => {
-    const problem = profileProblem(nickname.text, avatar);
-    if (problem !== null) {
-      Toast.show(problem);
-      return;
-    }
-    save.run(() => RestRequest.resetUser({ nickname: nickname.text, avatar }), {
+    save.run(checkProfile(nickname.text, avatar), (body) => RestRequest.resetUser(body), {
       reply: () => Toast.show('更新成功'),
       failure: '更新失败：',
     });
@@ -134,9 +105,9 @@ const styles = StyleSheet.create({
     paddingTop: 60,
     paddingHorizontal: 20,
     borderRadius: 10,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     justifyContent: 'space-evenly',
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -148,7 +119,7 @@ const styles = StyleSheet.create({
   avatarRow: { height: 70, borderBottomWidth: 1, borderBottomColor: LINE },
   label: { width: 56, fontSize: 15, color: Colors.text },
   avatarArea: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginRight: 12 },
-  uploading: { fontSize: 14, color: Colors.hint },
+  uploading: { fontSize: 14, color: Colors.textHint },
   button: { marginTop: 0 },
-  caption: { color: '#000000' },
+  caption: { color: Colors.textStrong },
 });

@@ -1,4 +1,4 @@
-import { activationTorvel, nicknameText, NO_NICKNAME, profileProblem } from './meTexts';
+import { activationTorvel, checkProfile, nicknameText, NO_NICKNAME } from './meTexts';
 
 describe('the me tab texts', () => {
   it.each([
@@ -29,6 +29,8 @@ describe('the me tab texts', () => {
     ['   ', '/files/a.png', null],
     ['小明', '/files/a.png', null],
   ])('nickname %j with avatar %j: %p', (nickname, avatar, problem) => {
-    expect(profileProblem(nickname, avatar)).toBe(problem);
+    expect(checkProfile(nickname, avatar)).toEqual(
+      problem === null ? { value: { nickname, avatar } } : { refusal: problem },
+    );
   });
 });

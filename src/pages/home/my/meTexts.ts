@@ -1,4 +1,6 @@
 import { fixedDecimals } from '../../../platform/texts';
+import type { ResetUserBody } from '../../../utils/RestRequest';
+import type { Checked } from '../../../widgets/form';
 
 /** Shown in place of a nickname the user has not set. */
 export const NO_NICKNAME = '（暂无昵称）';
@@ -13,10 +15,10 @@ export function activationTorvel(balance: number): string {
   return fixedDecimals(balance, 2);
 }
 
-/** What keeps the profile form from saving, in the order it is checked; null when nothing. */
-export function profileProblem(nickname: string, avatar: string): string | null {
+/** The profile form's save: the body to send, or what keeps it from saving, in this order. */
+export function checkProfile(nickname: string, avatar: string): Checked<ResetUserBody> {
   // Not trimmed: a nickname of blanks is the user's choice.
-  if (nickname === '') return '请输入昵称';
-  if (avatar === '') return '请上传头像';
-  return null;
+  if (nickname === '') return { refusal: '请输入昵称' };
+  if (avatar === '') return { refusal: '请上传头像' };
+  return { value: { nickname, avatar } };
 }

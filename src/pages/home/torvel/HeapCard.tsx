@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type Store, useStore } from '../../../common/store';
-import { PRIMARY_COLOR } from '../../../common/theme';
-import { useSubmit } from '../../../hooks/useRequests';
+import { Colors } from '../../../common/theme';
 import { formatCountdown, shortestDecimal } from '../../../platform/texts';
+import { TOP_100, useFormSubmit } from '../../../widgets/form';
 import type { PutAction } from './heapPage';
 import { HeapPictures } from './HeapPictures';
 import type { HeapLines } from './heapStore';
@@ -35,7 +35,7 @@ const HeapCountdown = memo(function HeapCountdown({ countdown }: { countdown: St
 
 /** The put button: its put runs one at a time, and only the button shows that it runs. */
 const PutButton = memo(function PutButton({ onPut }: { onPut: Props['onPut'] }) {
-  const put = useSubmit();
+  const put = useFormSubmit({ refusals: 'dialog', margin: TOP_100 });
   return (
     // Stays pressable while a put runs: the page ignores a second press itself.
     <Pressable
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 15,
     marginTop: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     borderRadius: 10,
-    shadowColor: '#000000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   },
   lines: { paddingHorizontal: 15, paddingTop: 15 },
   putLine: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 14, color: '#333333' },
+  text: { fontSize: 14, color: Colors.text },
   // The put line's labels keep to one line; on a narrow screen the field gives up width instead.
   label: { flexShrink: 0 },
   line: { marginTop: 12 },
@@ -112,10 +112,10 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: Colors.heapAmountBorder,
     borderRadius: 4,
     fontSize: 14,
-    color: '#333333',
+    color: Colors.text,
     textAlign: 'center',
   },
   putButton: {
@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     marginLeft: 10,
     paddingHorizontal: 12,
-    backgroundColor: '#000000',
+    backgroundColor: Colors.putButton,
     justifyContent: 'center',
   },
-  putCaption: { fontSize: 13, color: PRIMARY_COLOR },
+  putCaption: { fontSize: 13, color: Colors.primary },
 });

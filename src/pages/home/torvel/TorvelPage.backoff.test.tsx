@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Toast } from '../../../common/Toast';
 import { advance, until } from '../../../testing/clock';
 import { renderRoute } from '../../../testing/renderRoute';
 import { setUpScreenServer } from '../../../testing/server';
+import { recordToasts } from '../../../testing/toasts';
 import { HEAP_BACKOFF_MAX_MS } from './heapPoller';
 
 const env = setUpScreenServer();
 
 const heapReads = () => (env.srv.state.requestLog['v1/heap'] ?? []).map((e) => e.at);
-const failureToasts = (show: jest.SpyInstance) =>
-  show.mock.calls.filter(([text]) => String(text).startsWith('获取数据失败')).length;
+const failureToasts = (toasts: readonly string[]) =>
+  toasts.filter((text) => text.startsWith('获取数据失败')).length;
 
 async function openHeapTab(): Promise<void> {
   renderRoute('/home');
@@ -26,7 +26,7 @@ async function openHeapTab(): Promise<void> {
 
 describe('the heap tab while its reads fail', () => {
   it('backs off up to 10 s with one toast for the run, and the first reply restores the pace', async () => {
-    const show = jest.spyOn(Toast, 'show');
+    const toasts = recordToasts();
     await openHeapTab();
     // The server stops answering the heap as it should.
     env.srv.script({ method: 'GET', path: 'v1/heap', status: 502, body: 'Bad Gateway' });
@@ -37,7 +37,7 @@ describe('the heap tab while its reads fail', () => {
     const gaps = failed.slice(1).map((t, i) => t - failed[i]!);
     // 2, 4, 8, then 10 s at most, measured from each failed reply.
     expect(gaps).toEqual([2000, 4000, 8000, HEAP_BACKOFF_MAX_MS, HEAP_BACKOFF_MAX_MS]);
-    expect(failureToasts(show)).toBe(1);
+    expect(failureToasts(toasts)).toBe(1);
     // The card keeps what the last reply showed.
     screen.getByText('Torvel堆总数量：1490.0个', { includeHiddenElements: true });
 
@@ -51,6 +51,6 @@ describe('the heap tab while its reads fail', () => {
     // A later run of failures is told again, once.
     env.srv.script({ method: 'GET', path: 'v1/heap', status: 502, body: 'Bad Gateway' });
     await advance(20_000);
-    expect(failureToasts(show)).toBe(2);
+    expect(failureToasts(toasts)).toBe(2);
   });
 });

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { ScriptRule } from '../../../../server/types';
-import { Toast } from '../../../common/Toast';
 import { shortestDecimal } from '../../../platform/texts';
 import { advance, advanceUntil, settled, until } from '../../../testing/clock';
 import { dialogText, renderRoute, toastText, topHref } from '../../../testing/renderRoute';
 import { DEMO, setUpScreenServer, signInDemo } from '../../../testing/server';
+import { recordToasts } from '../../../testing/toasts';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { RestRequest } from '../../../utils/RestRequest';
 
@@ -329,13 +329,13 @@ describe('polling an open heap', () => {
     script({ method: 'GET', path: 'v1/heap', delayMs: 800, body: { code: 41001, more_info: '' } });
     await advance(1300);
     const asked = count('v1/heap');
-    const show = jest.spyOn(Toast, 'show');
+    const toasts = recordToasts();
     await act(async () => {
       fireEvent.press(screen.getByTestId('home-tab-0'));
     });
     await advance(5000);
     expect(count('v1/heap')).toBe(asked);
-    expect(show).not.toHaveBeenCalledWith(expect.stringContaining('获取数据失败'));
+    expect(toasts).not.toContainEqual(expect.stringContaining('获取数据失败'));
   });
 });
 

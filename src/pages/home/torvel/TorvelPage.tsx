@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCovered } from '../../../hooks/useCovered';
+import { Colors } from '../../../common/theme';
 import { useLoad } from '../../../hooks/useRequests';
 import { AppBar } from '../../../widgets/AppBar';
 import { DismissKeyboardView } from '../../../widgets/DismissKeyboardView';
@@ -63,7 +64,7 @@ export function TorvelPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.background },
   background: {
     position: 'absolute',
     top: 0,

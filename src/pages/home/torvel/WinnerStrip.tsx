@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Store, useStore } from '../../../common/store';
+import { Colors } from '../../../common/theme';
 import { MarqueeContinuous } from '../../../widgets/MarqueeContinuous';
 
 type Props = { text: Store<string>; onPress: () => void; paused: boolean };
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  text: { fontSize: 13, lineHeight: 20, color: '#333333' },
+  text: { fontSize: 13, lineHeight: 20, color: Colors.text },
   gap: { width: 20 },
 });

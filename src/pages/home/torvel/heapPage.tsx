@@ -1,4 +1,5 @@
-import type { useLoad, useSubmit } from '../../../hooks/useRequests';
+import { Colors } from '../../../common/theme';
+import type { Load } from '../../../hooks/useRequests';
 import { Toast } from '../../../common/Toast';
 import { type Cancel, startCountdown } from '../../../platform/timers';
 import { parseNumberOrZero } from '../../../utils/amounts';
@@ -7,22 +8,14 @@ import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import type { RequestError } from '../../../utils/BaseEntity';
 import { ErrorCode } from '../../../utils/errorCodes';
 import { RestRequest } from '../../../utils/RestRequest';
+import type { useFormSubmit } from '../../../widgets/form';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { HeapPoller, type PollVerdict } from './heapPoller';
-import {
-  dataObject,
-  HeapState,
-  lastWinText,
-  readHeap,
-  readTotals,
-  refusalText,
-} from './heapReading';
+import { checkPut, dataObject, HeapState, lastWinText, readHeap, readTotals } from './heapReading';
 import type { HeapStore } from './heapStore';
 
-/** The tab's loads: the request hooks' rule for late replies and failures. */
-type Load = ReturnType<typeof useLoad>;
-/** The put button's action: one put at a time, and its busy caption. */
-export type PutAction = Pick<ReturnType<typeof useSubmit>, 'run' | 'running'>;
+/** The put button's action: one put at a time, its busy caption, and its refusal dialog. */
+export type PutAction = Pick<ReturnType<typeof useFormSubmit>, 'run' | 'running'>;
 
 const END_GRACE_MS = 1000;
 
@@ -58,6 +51,7 @@ export function createHeapPage(store: HeapStore, load: Load) {
 
   function initData(): void {
     void load(() => RestRequest.getHeapPersonalTotalRequest(), {
+      withoutData: 'ignored',
       reply: (reply) => {
         const data = dataObject(reply.data);
         if (data) store.totals.setFields(readTotals(data));
@@ -115,6 +109,7 @@ export function createHeapPage(store: HeapStore, load: Load) {
     backFromRest = false;
     let verdict: PollVerdict = 'keep';
     const outcome = await load(() => RestRequest.getHeapRequest(), {
+      withoutData: 'ignored',
       reply: (reply) => {
         verdict = applyHeap(reply.data, isEndRead, afterRest);
       },
@@ -140,6 +135,7 @@ export function createHeapPage(store: HeapStore, load: Load) {
 
   function getLastWin(): void {
     void load(() => RestRequest.getLastWinRequest(), {
+      withoutData: 'ignored',
       reply: (reply) => {
         const data = dataObject(reply.data);
         if (data) store.lastWin.set(lastWinText(data));
@@ -188,33 +184,23 @@ export function createHeapPage(store: HeapStore, load: Load) {
   function startSpendingTorvel(put: PutAction): void {
     if (put.running()) return;
     const amount = amountText;
-    const refusal = refusalText(heapState);
-    if (refusal !== null) {
-      Toast.dialogMessage(<LoadAssetImage name="dialog_error" />, refusal, {
-        margin: { top: 100 },
-      });
-      return;
-    }
+    const body = {
+      torvel_heap_id: heapId,
+      price: parseNumberOrZero(amount === '' ? '0.0' : amount),
+    };
     const success = `恭喜你\n成功投入${amount}个Torvel`;
-    put.run(
-      () =>
-        RestRequest.putHeapRequest({
-          torvel_heap_id: heapId,
-          price: parseNumberOrZero(amount === '' ? '0.0' : amount),
-        }),
-      {
-        reply: () => {
-          Toast.dialogMessage(<LoadAssetImage name="dialog_success" />, success, {
-            margin: { top: 100 },
-            style: { color: '#000000', fontSize: 14 },
-          });
-          initData();
-          initCurHeap();
-        },
-        failure: (error) => Toast.show(putFailure(error)),
-        money: { success, failure: putFailure },
+    put.run(checkPut(heapState, body), (b) => RestRequest.putHeapRequest(b), {
+      reply: () => {
+        Toast.dialogMessage(<LoadAssetImage name="dialog_success" />, success, {
+          margin: { top: 100 },
+          style: { color: Colors.textStrong, fontSize: 14 },
+        });
+        initData();
+        initCurHeap();
       },
-    );
+      failure: (error) => Toast.show(putFailure(error)),
+      money: { success, failure: putFailure },
+    });
   }
 
   return {

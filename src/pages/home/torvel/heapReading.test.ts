@@ -5,7 +5,7 @@ import {
   lastWinText,
   readHeap,
   readTotals,
-  refusalText,
+  checkPut,
 } from './heapReading';
 
 describe('heap reading', () => {
@@ -89,7 +89,8 @@ describe('heap reading', () => {
     [3, '很抱歉，Torvel堆已满\n敬请期待下一轮投入吧'],
     [7, '很抱歉，Torvel堆已满\n敬请期待下一轮投入吧'],
   ])('state %p refuses a put with %p', (state, text) => {
-    expect(refusalText(state)).toBe(text);
+    const put = { torvel_heap_id: 7, price: 10 };
+    expect(checkPut(state, put)).toEqual(text === null ? { value: put } : { refusal: text });
   });
 
   it('reads a countdown past a day in UTC: 25 h 1 min 1 s is 01:01:01', () => {

@@ -1,6 +1,8 @@
 import { asCarried } from '../../../platform/texts';
 import { parseNumberOrZero } from '../../../utils/amounts';
 import { finiteNumber } from '../../../utils/apiModel/jsonRead';
+import type { HeapPutBody } from '../../../utils/RestRequest';
+import type { Checked } from '../../../widgets/form';
 
 /** The heap's states the tab names: 1 open, 2 paused, 3 and above full. */
 export const HeapState = { open: 1, paused: 2, full: 3 } as const;
@@ -21,7 +23,7 @@ export type TotalsReading = { putTotal: number; gainTotal: number };
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
-/** A reply's data as an object, or null when it has none (then nothing changes). */
+/** A reply's data as an object, or null when it is none (then nothing changes). */
 export function dataObject(data: unknown): JsonMap | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
     ? (data as JsonMap)
@@ -93,9 +95,9 @@ export function lastWinText(data: JsonMap): string {
   return `恭喜${carriedText(data.nickname)}赢得本轮Torvex堆${carriedText(data.price)}Torvel的奖励`;
 }
 
-/** The dialog text that refuses a put, or null when the heap's state lets it go out. */
-export function refusalText(state: number): string | null {
-  if (state === HeapState.paused) return '很抱歉，Torvel堆暂停中\n请稍后投入';
-  if (state >= HeapState.full) return '很抱歉，Torvel堆已满\n敬请期待下一轮投入吧';
-  return null;
+/** The put as it goes out, or the dialog text that refuses it while the heap is paused or full. */
+export function checkPut(state: number, put: HeapPutBody): Checked<HeapPutBody> {
+  if (state === HeapState.paused) return { refusal: '很抱歉，Torvel堆暂停中\n请稍后投入' };
+  if (state >= HeapState.full) return { refusal: '很抱歉，Torvel堆已满\n敬请期待下一轮投入吧' };
+  return { value: put };
 }

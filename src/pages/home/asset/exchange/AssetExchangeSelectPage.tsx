@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     marginBottom: 30,
     paddingHorizontal: 30,
     borderRadius: 10,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.surface,
     justifyContent: 'space-evenly',
-    boxShadow: '0px 2px 12px rgba(0, 0, 0, 0.1)',
+    boxShadow: `0px 2px 12px ${Colors.cardShadow}`,
   },
-  caption: { color: '#000000' },
+  caption: { color: Colors.textStrong },
 });

@@ -10,10 +10,7 @@ import { captionOf, faceOf, fill, valueOf } from '../../../../testing/walletForm
 import { EXCHANGED } from './AssetExchangeSubmitPage';
 
 // The home shell's tabs load data of their own; here it is only the page beneath.
-jest.mock('../../HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../../HomePage', () => jest.requireActual('../../../../testing/homeShell'));
 
 const U2T = 'v1/wallet/u2t';
 const T2U = 'v1/wallet/t2u';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../../../../common/store';
 import { Colors } from '../../../../common/theme';
 import { Toast } from '../../../../common/Toast';
-import { useMounted, useSubmit } from '../../../../hooks/useRequests';
+import { useMounted } from '../../../../hooks/useRequests';
 import { fixedDecimals } from '../../../../platform/texts';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import type { RequestError } from '../../../../utils/BaseEntity';
@@ -19,6 +19,7 @@ import {
   type TextController,
   TradePasswordField,
   useFilled,
+  useFormSubmit,
   useTextController,
   useTextListener,
 } from '../../../../widgets/form';
@@ -61,7 +62,7 @@ export function AssetExchangeSubmitPage({ type, totalNum }: Props) {
   const result = useTextController('0');
   const password = useTextController();
   const { filled, isFilled } = useFilled([amount, password]);
-  const submit = useSubmit();
+  const submit = useFormSubmit({ refusals: 'dialog' });
   const present = useMounted();
   const availableAmount = totalNum;
   const inputUnit = getUnit(type, { opposite: true });
@@ -73,17 +74,12 @@ export function AssetExchangeSubmitPage({ type, totalNum }: Props) {
 
   const exchangeSubmit = () => {
     if (!isFilled() || submit.running()) return;
-    const check = checkAmount(type, amount.text);
-    if ('refusal' in check) {
-      showResult('error', check.refusal);
-      return;
-    }
     const trade = password.text;
-    const send =
+    const send = (price: number) =>
       type === AssetExchangeSubmitPageType.TORVEL_TO_USDT
-        ? () => RestRequest.walletT2U(check.price, trade)
-        : () => RestRequest.walletU2T(check.price, trade);
-    submit.run(send, {
+        ? RestRequest.walletT2U(price, trade)
+        : RestRequest.walletU2T(price, trade);
+    submit.run(checkAmount(type, amount.text), send, {
       reply: () =>
         showResult('success', EXCHANGED, {
           then: () => {
@@ -151,6 +147,6 @@ export function AssetExchangeSubmitPage({ type, totalNum }: Props) {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 15, paddingBottom: 40 },
-  caption: { marginTop: 6, fontSize: 12, color: Colors.muted },
+  caption: { marginTop: 6, fontSize: 12, color: Colors.textMuted },
   notes: { marginTop: 10 },
 });

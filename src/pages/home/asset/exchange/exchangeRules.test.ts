@@ -72,7 +72,7 @@ describe.each<[string, AssetExchangeSubmitPageType, Row[]]>([
   it.each(named)('$label reads $result and gives $outcome', ({ typed, result, outcome }) => {
     expect(resultText(type, typed)).toBe(result);
     expect(checkAmount(type, typed)).toEqual(
-      typeof outcome === 'number' ? { price: outcome } : { refusal: outcome },
+      typeof outcome === 'number' ? { value: outcome } : { refusal: outcome },
     );
   });
 });

@@ -1,5 +1,6 @@
 import { fixedDecimals } from '../../../../platform/texts';
 import { amountInHundredths, isPlainDecimal, parseNumberOrZero } from '../../../../utils/amounts';
+import type { Checked } from '../../../../widgets/form';
 
 /** The two directions of the exchange; the index travels as the form's `type`. */
 export enum AssetExchangeSubmitPageType {
@@ -63,15 +64,13 @@ export function resultText(type: number, amountText: string): string {
 /** Digits, optionally a point and digits: the only amounts the form sends. */
 export const isPriceNum = isPlainDecimal;
 
-export type ExchangeCheck = { price: number } | { refusal: string };
-
 /**
  * The press's check of the typed amount: a refusal text, or the price to send, the amount in
  * hundredths taken from the text itself (12.345 → 1234, 1.13 → 113; the double product of 1.13
  * and 100 would truncate to 112). The minimum is checked on that same price, not on the double
  * the text reads as: 0.9999999999999999999 reads as 1 but goes out as 99.
  */
-export function checkAmount(type: number, amountText: string): ExchangeCheck {
+export function checkAmount(type: number, amountText: string): Checked<number> {
   const invalid = { refusal: `请输入有效的${getUnit(type, { opposite: true })}个数` };
   if (!isPriceNum(amountText)) return invalid;
   const price = amountInHundredths(amountText);
@@ -80,5 +79,5 @@ export function checkAmount(type: number, amountText: string): ExchangeCheck {
   if (price < (direction(type)?.minPrice ?? Infinity)) {
     return { refusal: `最小兑换数量为1${getUnit(type)}` };
   }
-  return { price };
+  return { value: price };
 }

@@ -18,14 +18,12 @@ import {
 import { advance, settled, until } from '../../../../testing/clock';
 import { requestsInFlight } from '../../../../testing/inFlight';
 import { DEMO, setUpScreenServer } from '../../../../testing/server';
+import { fill } from '../../../../testing/walletForms';
 import { CLAIM_SENT } from './AssetRechargeSubmitPage';
 import { INVALID_AMOUNT } from './depositClaim';
 
 // The home shell's tabs load data of their own; here only the arrival on /home matters.
-jest.mock('../../HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../../HomePage', () => jest.requireActual('../../../../testing/homeShell'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
@@ -83,17 +81,9 @@ function voucherShown(): string {
 /** A stored path's address on the file host the app was built with. */
 const fileAddress = (path: string) => Config.fileHost + path;
 
-type Inputs = { amount?: string; from?: string; password?: string };
-
-function fill({
-  amount = '12.5',
-  from = FROM,
-  password: pw = DEMO.tradePassword as string,
-}: Inputs = {}) {
-  fireEvent.changeText(field('recharge-amount'), amount);
-  fireEvent.changeText(field('recharge-from'), from);
-  fireEvent.changeText(field('recharge-password'), pw);
-}
+/** The three texts of a complete form. */
+const FORM = { amount: '12.5', from: FROM, password: DEMO.tradePassword as string };
+type Inputs = Partial<typeof FORM>;
 
 /** Picks a picture and waits until the box shows its upload. */
 async function upload(bytes: Uint8Array<ArrayBuffer> = picture('voucher')): Promise<string> {
@@ -112,7 +102,7 @@ const openForm = () => renderRoute(href(Paths.assetRechargeSubmitPage));
 /** A complete form, ready to send. */
 async function openFilled(values?: Inputs): Promise<string> {
   openForm();
-  fill(values);
+  fill('recharge', { ...FORM, ...values });
   const path = await upload();
   expect(enabled()).toBe(true);
   return path;
@@ -126,7 +116,7 @@ describe('the form check', () => {
     expect(enabled()).toBe(false);
     expect(face()).toEqual(['#B5B5B5', '#B5B5B5']);
 
-    fill();
+    fill('recharge', FORM);
     expect(enabled()).toBe(false);
     fireEvent.press(button());
     // The voucher completes the form as soon as its upload is in.
@@ -208,7 +198,7 @@ describe('the amount', () => {
 describe('the voucher', () => {
   it('keeps the upload that completes last, when two finish in the reverse order of their picks', async () => {
     openForm();
-    fill();
+    fill('recharge', FORM);
     const first = picture('first');
     const second = picture('second');
     env.srv.script({ method: 'POST', path: UPLOAD_PATH, delayMs: 500, times: 1 });
@@ -313,7 +303,7 @@ describe('the claim', () => {
       ),
     );
     fireEvent.press(screen.getByText('充值提交'));
-    fill({ amount: '12.50', from: 'any text at all' });
+    fill('recharge', { ...FORM, amount: '12.50', from: 'any text at all' });
     const voucher = await upload();
     fireEvent.press(button());
     await until(() => expect(dialogText()).toBe(CLAIM_SENT));

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Img } from '../../../../common/Img';
 import { Toast } from '../../../../common/Toast';
-import { useLoad, useMounted, useSubmit } from '../../../../hooks/useRequests';
-import { pickPicture } from '../../../../platform/imagePicker';
+import { usePictureUpload } from '../../../../hooks/usePictureUpload';
+import { useMounted } from '../../../../hooks/useRequests';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../../routers/routeTypes';
-import { ErrorEntity, type RequestError, toRequestError } from '../../../../utils/BaseEntity';
+import type { RequestError } from '../../../../utils/BaseEntity';
 import { ErrorCode } from '../../../../utils/errorCodes';
 import { RestRequest } from '../../../../utils/RestRequest';
 import {
@@ -17,6 +17,7 @@ import {
   SubmitButton,
   TOP_100,
   TradePasswordField,
+  useFormSubmit,
   useTextController,
   useTextListener,
 } from '../../../../widgets/form';
@@ -24,7 +25,7 @@ import { GradientButton } from '../../../../widgets/GradientButton';
 import { LoadAssetImage } from '../../../../widgets/LoadAssetImage';
 import { LoadImage } from '../../../../widgets/LoadImage';
 import { PageScaffold } from '../../../../widgets/PageScaffold';
-import { claimComplete, depositAmount, INVALID_AMOUNT } from './depositClaim';
+import { claimComplete, depositAmount } from './depositClaim';
 
 export const CLAIM_SENT = '提交成功\n系统验收后将给您充值';
 /** A failure told once the page has gone: a toast, the dialog's words for a wrong password. */
@@ -42,8 +43,8 @@ export function AssetRechargeSubmitPage() {
   const password = useTextController();
   const [voucherUrl, setVoucherUrl] = useState('');
   const [canSubmit, setCanSubmit] = useState(false);
-  const load = useLoad();
-  const submit = useSubmit();
+  const upload = usePictureUpload('图片上传失败：');
+  const submit = useFormSubmit({ refusals: 'dialog' });
   const present = useMounted();
 
   // Typing re-renders the page only when the check flips (the same value is no new state).
@@ -58,38 +59,21 @@ export function AssetRechargeSubmitPage() {
     );
   useTextListener([amount, address, password], () => verify(voucherUrl));
 
-  // No busy state: every tap picks anew, and whichever upload answers last is the voucher.
-  const selectPicture = async () => {
-    let part;
-    try {
-      part = await pickPicture();
-    } catch (error) {
-      if (present()) Toast.show(`图片上传失败：${toRequestError(error).message}`);
-      return;
-    }
-    if (part === null) return;
-    await load(() => RestRequest.upload(part), {
-      reply: (reply) => {
-        const url = reply.data?.url;
-        if (!url) throw new ErrorEntity('unreadable', 'the upload reply carries no path');
-        setVoucherUrl(url);
-        verify(url);
-      },
-      failure: '图片上传失败：',
+  // No busy state shown: every tap picks anew, and whichever upload answers last is the voucher.
+  const selectPicture = () =>
+    upload.pick((url) => {
+      setVoucherUrl(url);
+      verify(url);
     });
-  };
 
   const rechargeSubmit = () => {
     if (!canSubmit || submit.running()) return;
-    const value = depositAmount(amount.text);
-    if (value === null) {
-      showResult('error', INVALID_AMOUNT);
-      return;
-    }
     // The server reads the voucher's path under from_addr and the typed address as the
     // certificate.
     const voucher = voucherUrl;
-    submit.run(() => RestRequest.depositApplication(value, voucher, address.text, password.text), {
+    const send = (value: number) =>
+      RestRequest.depositApplication(value, voucher, address.text, password.text);
+    submit.run(depositAmount(amount.text), send, {
       reply: () =>
         showResult('success', CLAIM_SENT, {
           margin: TOP_100,

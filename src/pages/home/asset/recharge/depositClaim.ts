@@ -1,4 +1,5 @@
 import { isPlainDecimal } from '../../../../utils/amounts';
+import type { Checked } from '../../../../widgets/form';
 
 export const INVALID_AMOUNT = '请输入有效的充值金额';
 
@@ -20,11 +21,10 @@ export function claimComplete(form: ClaimForm): boolean {
 
 /**
  * The amount to send: digits with an optional point and digits, read as a double ("12.50" is
- * 12.5). Null for any other text, and for one so long that it reads as no finite number, which
- * JSON would send as null.
+ * 12.5). Refused for any other text, and for one so long that it reads as no finite number,
+ * which JSON would send as null.
  */
-export function depositAmount(text: string): number | null {
-  if (!isPlainDecimal(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
+export function depositAmount(text: string): Checked<number> {
+  const value = isPlainDecimal(text) ? Number(text) : NaN;
+  return Number.isFinite(value) ? { value } : { refusal: INVALID_AMOUNT };
 }

@@ -20,10 +20,7 @@ import { TRANSFER_NOTES } from './AssetTransferAccountsPage';
 import { transferBody } from './transferForm';
 
 // The home shell's tabs load data of their own; here it is only the page beneath the form.
-jest.mock('../../HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../../HomePage', () => jest.requireActual('../../../../testing/homeShell'));
 
 const SUBMIT = 'v1/wallet/torvel/transfer';
 const CODE = 'v1/wallet/torvel/transfer/code';
@@ -48,7 +45,9 @@ const torvelOf = (phone: string) =>
 describe('transferBody', () => {
   it('keeps the key order and the texts as typed', () => {
     const body = transferBody({ tag: ' TV 2 ', amount: '0.29', password: ' 8 ', code: '1' });
-    expect(JSON.stringify(body)).toBe('{"code":"1","label":" TV 2 ","price":29,"password":" 8 "}');
+    expect(JSON.stringify(body)).toBe(
+      '{"value":{"code":"1","label":" TV 2 ","price":29,"password":" 8 "}}',
+    );
   });
 });
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Toast } from '../../../../common/Toast';
-import { useLoad, useSubmit } from '../../../../hooks/useRequests';
+import { useLoad } from '../../../../hooks/useRequests';
 import { shortestDecimal } from '../../../../platform/texts';
 import { RestRequest } from '../../../../utils/RestRequest';
 import {
@@ -14,6 +14,7 @@ import {
   TradePasswordField,
   useCodeCountdown,
   useFilled,
+  useFormSubmit,
   useTextController,
   WalletCodeField,
 } from '../../../../widgets/form';
@@ -33,7 +34,7 @@ export function AssetTransferAccountsPage() {
   const [availableBalance] = useState(() => RestRequest.cachedUser()?.torvelBalance ?? 0);
   const countdown = useCodeCountdown('countdown');
   const load = useLoad();
-  const submit = useSubmit();
+  const submit = useFormSubmit({ refusals: 'toast' });
 
   const sendSecurityCode = () => {
     if (!countdown.start()) return;
@@ -49,11 +50,7 @@ export function AssetTransferAccountsPage() {
       amount: amount.text,
       code: code.text,
     });
-    if (body === null) {
-      Toast.show('请输入正确转账数量');
-      return;
-    }
-    submit.run(() => RestRequest.transferTorvelRequest(body), {
+    submit.run(body, (b) => RestRequest.transferTorvelRequest(b), {
       // The page stays for the next transfer to the same tag; emptying the amount and the code
       // turns "转账" off, so a press meant to check does not send the transfer a second time.
       reply: () => {

@@ -20,10 +20,7 @@ import { WITHDRAWAL_NOTES } from './AssetWithdrawalPage';
 import { withdrawalBody } from './withdrawalForm';
 
 // The home shell's tabs load data of their own; here it is only the page beneath the form.
-jest.mock('../../HomePage', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePage: () => <Text>home shell</Text> };
-});
+jest.mock('../../HomePage', () => jest.requireActual('../../../../testing/homeShell'));
 
 const SUBMIT = 'v1/withdrawal/application';
 const SMS = 'v1/sms';
@@ -54,13 +51,13 @@ describe('withdrawalBody', () => {
   it('keeps the key order and the texts as typed; the amount goes as a number', () => {
     const body = withdrawalBody({ ...FORM, tag: ' TV 1 ', amount: '100.50' });
     expect(JSON.stringify(body)).toBe(
-      `{"amount":100.5,"to_addr":"${ADDRESS}","label":" TV 1 ",` +
-        `"transaction_password":"888888","code":"666666"}`,
+      `{"value":{"amount":100.5,"to_addr":"${ADDRESS}","label":" TV 1 ",` +
+        `"transaction_password":"888888","code":"666666"}}`,
     );
   });
 
   it.each(['abc', '1.2.3', 'Infinity', 'NaN', '0x64', '1e400'])('sends no amount %j', (amount) => {
-    expect(withdrawalBody({ ...FORM, amount })).toBeNull();
+    expect(withdrawalBody({ ...FORM, amount })).toEqual({ refusal: '请输入有效的提币数量' });
   });
 });
 

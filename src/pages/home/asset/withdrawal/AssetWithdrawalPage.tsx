@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../../../common/theme';
 import { Toast } from '../../../../common/Toast';
-import { useLoad, useMounted, useSubmit } from '../../../../hooks/useRequests';
+import { useLoad, useMounted } from '../../../../hooks/useRequests';
 import { shortestDecimal } from '../../../../platform/texts';
 import { Preferences, PrefKeys } from '../../../../platform/preferences';
 import { NavigatorUtils } from '../../../../routers/NavigatorUtils';
@@ -20,6 +20,7 @@ import {
   TradePasswordField,
   useCodeCountdown,
   useFilled,
+  useFormSubmit,
   useTextController,
   WalletCodeField,
 } from '../../../../widgets/form';
@@ -50,7 +51,7 @@ export function AssetWithdrawalPage() {
   const [availableBalance] = useState(() => RestRequest.cachedUser()?.usdtBalance ?? 0);
   const countdown = useCodeCountdown('countdown');
   const load = useLoad();
-  const submit = useSubmit();
+  const submit = useFormSubmit({ refusals: 'toast' });
   const present = useMounted();
   // A withdrawal that went through is never sent again from this page, dialog or not.
   const sent = useRef(false);
@@ -72,11 +73,7 @@ export function AssetWithdrawalPage() {
       amount: amount.text,
       code: code.text,
     });
-    if (body === null) {
-      Toast.show('请输入有效的提币数量');
-      return;
-    }
-    submit.run(() => RestRequest.withdrawalRequest(body), {
+    submit.run(body, (b) => RestRequest.withdrawalRequest(b), {
       reply: () => {
         sent.current = true;
         showResult('success', WITHDRAWAL_SENT, {
@@ -168,9 +165,9 @@ export function AssetWithdrawalPage() {
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingBottom: 40 },
   chainRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  chainLabel: { fontSize: 15, color: '#444444', marginRight: 15 },
+  chainLabel: { fontSize: 15, color: Colors.textHeading, marginRight: 15 },
   chainName: { fontSize: 15, color: Colors.text, fontWeight: '600' },
   passwordRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  forget: { marginTop: 15, marginBottom: 8, fontSize: 14, color: Colors.muted },
+  forget: { marginTop: 15, marginBottom: 8, fontSize: 14, color: Colors.textMuted },
   notes: { marginTop: 10 },
 });

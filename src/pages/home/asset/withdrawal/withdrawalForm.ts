@@ -1,5 +1,6 @@
 import { parseDecimal } from '../../../../utils/amounts';
 import type { WithdrawalBody } from '../../../../utils/RestRequest';
+import type { Checked } from '../../../../widgets/form';
 
 export type WithdrawalTexts = {
   address: string;
@@ -10,17 +11,19 @@ export type WithdrawalTexts = {
 };
 
 /**
- * The withdrawal request as the server takes it, keys in this order, texts as typed; null when
- * the amount is not a number, which is never sent.
+ * The withdrawal request as the server takes it, keys in this order, texts as typed; refused
+ * when the amount is not a number, which is never sent.
  */
-export function withdrawalBody(t: WithdrawalTexts): WithdrawalBody | null {
+export function withdrawalBody(t: WithdrawalTexts): Checked<WithdrawalBody> {
   const amount = parseDecimal(t.amount);
-  if (amount === null) return null;
+  if (amount === null) return { refusal: '请输入有效的提币数量' };
   return {
-    amount,
-    to_addr: t.address,
-    label: t.tag,
-    transaction_password: t.password,
-    code: t.code,
+    value: {
+      amount,
+      to_addr: t.address,
+      label: t.tag,
+      transaction_password: t.password,
+      code: t.code,
+    },
   };
 }

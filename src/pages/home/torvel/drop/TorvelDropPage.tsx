@@ -6,7 +6,6 @@ import { Colors } from '../../../../common/theme';
 import { useLoad, useSubmit } from '../../../../hooks/useRequests';
 import { Colours } from '../../../../resources/Colours';
 import type { AirDropEntity } from '../../../../utils/apiModel/airDropEntity';
-import { DecodeError } from '../../../../utils/apiModel/DecodeError';
 import { RestRequest } from '../../../../utils/RestRequest';
 import { HintField, useTextController } from '../../../../widgets/form';
 import { LoadAssetImage } from '../../../../widgets/LoadAssetImage';
@@ -56,11 +55,11 @@ export function TorvelDropPage() {
   const getTorvel = useCallback(
     () =>
       load(() => RestRequest.airdroprefreshRequest(), {
-        reply: (reply) => {
-          if (!reply.data) throw new DecodeError('AirDropEntity: no data');
-          airDrop.current = reply.data;
-          if (reply.data.isGet === true) {
-            setDialog({ kind: 'code', image: airImageAddress(reply.data.airDropId) });
+        withoutData: 'fails',
+        reply: ({ data }) => {
+          airDrop.current = data;
+          if (data.isGet === true) {
+            setDialog({ kind: 'code', image: airImageAddress(data.airDropId) });
           }
         },
         failure: '刷新失败: ',
@@ -189,8 +188,8 @@ const styles = StyleSheet.create({
     marginTop: 15,
     marginBottom: 15,
     borderRadius: 10,
-    backgroundColor: Colors.white,
-    shadowColor: '#000000',
+    backgroundColor: Colors.surface,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
