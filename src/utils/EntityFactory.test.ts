@@ -1,5 +1,5 @@
-import { bonusEntity } from './apiModel/bonus_entity';
-import { DecodeError } from './apiModel/DecodeError';
+import { bonusEntity } from './apiModel/bonusEntity';
+import { DecodeError } from './apiModel/decodeError';
 import { TeamDetails } from './apiModel/team';
 import { ENTITY_TYPES, EntityFactory } from './EntityFactory';
 

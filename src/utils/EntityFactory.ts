@@ -1,15 +1,15 @@
 import { AirDropEntity } from './apiModel/airDropEntity';
-import { bannerEntity } from './apiModel/banner_entity';
-import { bonusEntity } from './apiModel/bonus_entity';
-import { CampDetails, CampGroups, CampPools } from './apiModel/camp_entity';
+import { bannerEntity } from './apiModel/bannerEntity';
+import { bonusEntity } from './apiModel/bonusEntity';
+import { CampDetails, CampGroups, CampPools } from './apiModel/campEntity';
 import { FileInfo } from './apiModel/file';
 import { heapPersonDetailEntity } from './apiModel/heapPersonDetailEntity';
 import { loginEntity } from './apiModel/loginEntity';
-import { noticeEntity } from './apiModel/notice_entity';
+import { noticeEntity } from './apiModel/noticeEntity';
 import { CampSummary, LinkData, PriceData, TotalData, VersionData } from './apiModel/replyData';
 import { TeamDetails, TeamTotal } from './apiModel/team';
 import { User, UserEarn } from './apiModel/user';
-import { WalletDetail } from './apiModel/wallet_detail';
+import { WalletDetail } from './apiModel/walletDetail';
 
 /**
  * The entity classes a reply's "data" can be built into, in the order they are tried.

@@ -1,7 +1,7 @@
 import { TokenStore } from '../platform/credentials';
 import { Preferences, PrefKeys } from '../platform/preferences';
 import { isTopPushedByName, pushNamed } from '../routers/navigatorKey';
-import { CampPools } from './apiModel/camp_entity';
+import { CampPools } from './apiModel/campEntity';
 import { FileInfo } from './apiModel/file';
 import { User } from './apiModel/user';
 import { BaseEntity, ErrorEntity } from './BaseEntity';

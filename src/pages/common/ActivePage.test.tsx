@@ -9,7 +9,7 @@ import { advance, settled, until } from '../../testing/clock';
 import { useDeviceFrames, useRealTransitions } from '../../testing/realTiming';
 import { dialogText, renderRoute, stackHrefs, toastText, topHref } from '../../testing/renderRoute';
 import { requests, setUpScreenServer, signInAs } from '../../testing/server';
-import { availableLine, canActivate } from './activation';
+import { availableLine, canActivate } from './activationRules';
 
 const env = setUpScreenServer();
 

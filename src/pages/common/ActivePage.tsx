@@ -15,7 +15,7 @@ import {
 } from '../../widgets/form';
 import { LoadAssetImage } from '../../widgets/LoadAssetImage';
 import { PageScaffold } from '../../widgets/PageScaffold';
-import { ACTIVATION_COST, availableLine, canActivate } from './activation';
+import { ACTIVATION_COST, availableLine, canActivate } from './activationRules';
 
 type Props = {
   /** The user's Torvel balance, as the me tab passed it. */

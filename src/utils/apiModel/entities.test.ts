@@ -1,6 +1,6 @@
 import { AirDropEntity } from './airDropEntity';
-import { bannerEntity } from './banner_entity';
-import { bonusEntity } from './bonus_entity';
+import { bannerEntity } from './bannerEntity';
+import { bonusEntity } from './bonusEntity';
 import {
   CampDetails,
   CampGroup,
@@ -8,15 +8,15 @@ import {
   CampPool,
   CampPools,
   Detail as CampDetail,
-} from './camp_entity';
-import { DecodeError } from './DecodeError';
+} from './campEntity';
+import { DecodeError } from './decodeError';
 import { FileInfo } from './file';
 import { heapPersonDetail, heapPersonDetailEntity } from './heapPersonDetailEntity';
 import { loginEntity } from './loginEntity';
-import { noticeEntity } from './notice_entity';
+import { noticeEntity } from './noticeEntity';
 import { Detail as TeamDetail, TeamDetails, TeamTotal } from './team';
 import { User, UserEarn } from './user';
-import { Item, WalletDetail } from './wallet_detail';
+import { Item, WalletDetail } from './walletDetail';
 
 const USER = {
   user_id: 'u1',

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { BaseEntity } from '../BaseEntity';
 import { AirDropEntity } from './airDropEntity';
-import { bannerDetail, bannerEntity } from './banner_entity';
-import { bonusDetail, bonusEntity } from './bonus_entity';
+import { bannerDetail, bannerEntity } from './bannerEntity';
+import { bonusDetail, bonusEntity } from './bonusEntity';
 import {
   CampDetails,
   CampGroup,
@@ -11,17 +11,17 @@ import {
   CampPool,
   CampPools,
   Detail as CampDetail,
-} from './camp_entity';
-import { DecodeError } from './DecodeError';
+} from './campEntity';
+import { DecodeError } from './decodeError';
 import { FileInfo } from './file';
 import { heapPersonDetail, heapPersonDetailEntity } from './heapPersonDetailEntity';
 import { parseIsoDate } from './isoDate';
 import { loginEntity } from './loginEntity';
-import { noticeDetail, noticeEntity } from './notice_entity';
+import { noticeDetail, noticeEntity } from './noticeEntity';
 import { CampSummary, LinkData, PriceData, TotalData, VersionData } from './replyData';
 import { Detail as TeamDetail, TeamDetails, TeamTotal } from './team';
 import { User, UserEarn } from './user';
-import { Item, WalletDetail } from './wallet_detail';
+import { Item, WalletDetail } from './walletDetail';
 
 // Replies are mostly well shaped, with one field at a time made wrong in one way, so that every
 // field of every builder is reached; the outcome each change must have follows the reading rules

@@ -1,4 +1,4 @@
-import { DecodeError } from './DecodeError';
+import { DecodeError } from './decodeError';
 import { formatIsoDate, parseIsoDate } from './isoDate';
 
 describe('parseIsoDate', () => {

@@ -1,4 +1,4 @@
-import { DecodeError } from './DecodeError';
+import { DecodeError } from './decodeError';
 
 // Our own reader: Date.parse accepts different forms on different engines.
 // YYYY-MM-DD, then optionally (T or blank) HH:MM[:SS[.fff…]], then optionally Z or ±HH[:]MM / ±HH.

@@ -1,5 +1,5 @@
 import { parseNumberOrZero } from '../amounts';
-import { DecodeError } from './DecodeError';
+import { DecodeError } from './decodeError';
 import { parseIsoDate } from './isoDate';
 
 /** A decoded JSON object as entities read it. */

@@ -1,4 +1,4 @@
-import { DecodeError } from './DecodeError';
+import { DecodeError } from './decodeError';
 import { CampSummary, LinkData, PriceData, TotalData, VersionData } from './replyData';
 
 describe('the small replies the screens read by key', () => {

@@ -1,4 +1,4 @@
-import { DecodeError } from './DecodeError';
+import { DecodeError } from './decodeError';
 import { finiteNumber, type JsonObject, JsonReader } from './jsonRead';
 
 // The small replies whose data the screens read by key. Each decoder takes what the screens

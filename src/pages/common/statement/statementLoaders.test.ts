@@ -1,6 +1,6 @@
-import { CampDetails } from '../../../utils/apiModel/camp_entity';
+import { CampDetails } from '../../../utils/apiModel/campEntity';
 import { heapPersonDetailEntity } from '../../../utils/apiModel/heapPersonDetailEntity';
-import { WalletDetail } from '../../../utils/apiModel/wallet_detail';
+import { WalletDetail } from '../../../utils/apiModel/walletDetail';
 import { BaseEntity } from '../../../utils/BaseEntity';
 import { RestRequest } from '../../../utils/RestRequest';
 import { statementLoader } from './statementLoaders';

@@ -17,7 +17,7 @@ import { shortestDecimal } from '../../../platform/texts';
 import { Colours } from '../../../resources/Colours';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { href, Paths } from '../../../routers/routeTypes';
-import type { bonusDetail } from '../../../utils/apiModel/bonus_entity';
+import type { bonusDetail } from '../../../utils/apiModel/bonusEntity';
 import { RestRequest } from '../../../utils/RestRequest';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { PageScaffold } from '../../../widgets/PageScaffold';

@@ -1,4 +1,4 @@
-import { bonusEntity } from '../../../utils/apiModel/bonus_entity';
+import { bonusEntity } from '../../../utils/apiModel/bonusEntity';
 import { bonusRows } from './bonusRows';
 
 const rowsOf = (json: unknown[]) => bonusRows(bonusEntity.fromJson(json).data);

@@ -1,5 +1,5 @@
 import { shortestDecimal } from '../../../platform/texts';
-import type { bonusDetail } from '../../../utils/apiModel/bonus_entity';
+import type { bonusDetail } from '../../../utils/apiModel/bonusEntity';
 
 /** One entry row of the ranking table, as it reads. */
 type BonusRow = { rank: string; nickname: string; holding: string };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../../../hooks/useRequests';
-import type { CampPool } from '../../../utils/apiModel/camp_entity';
+import type { CampPool } from '../../../utils/apiModel/campEntity';
 import { RestRequest } from '../../../utils/RestRequest';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { RefreshList } from '../../../widgets/RefreshList';

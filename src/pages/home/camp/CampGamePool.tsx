@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { Colors } from '../../../common/theme';
 import { asCarried, formatCountdown } from '../../../platform/texts';
-import type { CampPool } from '../../../utils/apiModel/camp_entity';
+import type { CampPool } from '../../../utils/apiModel/campEntity';
 import type { PriceData } from '../../../utils/apiModel/replyData';
 import type { BaseEntity } from '../../../utils/BaseEntity';
 import { RestRequest } from '../../../utils/RestRequest';
@@ -16,7 +16,7 @@ import {
   poolProgress,
   poolRemainTime,
   poolStatus,
-} from './campLevels';
+} from './campRules';
 import { countDownOn, type PoolTick } from './poolTick';
 
 export type CampGamePoolProps = {

@@ -1,4 +1,4 @@
-import { CampGroup } from '../../../utils/apiModel/camp_entity';
+import { CampGroup } from '../../../utils/apiModel/campEntity';
 import { type CampCircles, mergeCampGroups } from './campGroups';
 
 const group = (name: string | undefined, groupId: string) =>

@@ -1,4 +1,4 @@
-import type { CampGroup } from '../../../utils/apiModel/camp_entity';
+import type { CampGroup } from '../../../utils/apiModel/campEntity';
 
 /** The three circles of the camp tab; a circle shows only once its group is known. */
 export type CampCircles = {

@@ -18,7 +18,7 @@ import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { LoadImage } from '../../../widgets/LoadImage';
 import { PageScaffold } from '../../../widgets/PageScaffold';
 import { StatementKind, statementHref } from '../../common/statement/statementKinds';
-import { activationTorvel, nicknameText } from './meTexts';
+import { activationTorvel, nicknameText } from './meRules';
 
 const LOAD_FAILED = '获取数据失败：';
 const LINK_FAILED = '获取客服链接失败';

@@ -1,3 +1,4 @@
+// The settings menu (its rows open the profile form, UserInfoSettingPage, and the password reset).
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../common/theme';

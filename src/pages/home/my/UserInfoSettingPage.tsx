@@ -1,3 +1,4 @@
+// The profile form (nickname and avatar), which the settings menu, UserInfoSetting, opens.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +11,7 @@ import { HintField, SubmitButton, useFormSubmit, useTextController } from '../..
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { LoadImage } from '../../../widgets/LoadImage';
 import { PageScaffold } from '../../../widgets/PageScaffold';
-import { checkProfile } from './meTexts';
+import { checkProfile } from './meRules';
 
 const LINE = Colors.dividerStrong;
 

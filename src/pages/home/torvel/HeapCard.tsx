@@ -5,7 +5,7 @@ import { type Store, useStore } from '../../../common/store';
 import { Colors } from '../../../common/theme';
 import { formatCountdown, shortestDecimal } from '../../../platform/texts';
 import { TOP_100, useFormSubmit } from '../../../widgets/form';
-import type { PutAction } from './heapPage';
+import type { PutAction } from './heapController';
 import { HeapPictures } from './HeapPictures';
 import type { HeapLines } from './heapStore';
 

@@ -10,7 +10,7 @@ import { GradientButton } from '../../../widgets/GradientButton';
 import { LoadAssetImage } from '../../../widgets/LoadAssetImage';
 import { RefreshList } from '../../../widgets/RefreshList';
 import { HeapCard } from './HeapCard';
-import { createHeapPage } from './heapPage';
+import { createHeapController } from './heapController';
 import { createHeapStore } from './heapStore';
 import { HeapTotals } from './HeapTotals';
 import { WinnerStrip } from './WinnerStrip';
@@ -23,7 +23,7 @@ import { WinnerStrip } from './WinnerStrip';
 export function TorvelPage() {
   const [store] = useState(createHeapStore);
   const load = useLoad();
-  const [actions] = useState(() => createHeapPage(store, load));
+  const [actions] = useState(() => createHeapController(store, load));
   const covered = useCovered();
   useEffect(() => {
     actions.start();

@@ -20,7 +20,7 @@ import { requestsInFlight } from '../../../../testing/inFlight';
 import { DEMO, setUpScreenServer } from '../../../../testing/server';
 import { fill } from '../../../../testing/walletForms';
 import { CLAIM_SENT } from './AssetRechargeSubmitPage';
-import { INVALID_AMOUNT } from './depositClaim';
+import { INVALID_AMOUNT } from './depositClaimRules';
 
 // The home shell's tabs load data of their own; here only the arrival on /home matters.
 jest.mock('../../HomePage', () => jest.requireActual('../../../../testing/homeShell'));

@@ -25,7 +25,7 @@ import { GradientButton } from '../../../../widgets/GradientButton';
 import { LoadAssetImage } from '../../../../widgets/LoadAssetImage';
 import { LoadImage } from '../../../../widgets/LoadImage';
 import { PageScaffold } from '../../../../widgets/PageScaffold';
-import { claimComplete, depositAmount } from './depositClaim';
+import { claimComplete, depositAmount } from './depositClaimRules';
 
 export const CLAIM_SENT = '提交成功\n系统验收后将给您充值';
 /** A failure told once the page has gone: a toast, the dialog's words for a wrong password. */

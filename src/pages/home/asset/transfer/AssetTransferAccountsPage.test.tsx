@@ -17,7 +17,7 @@ import {
   valueOf,
 } from '../../../../testing/walletForms';
 import { TRANSFER_NOTES } from './AssetTransferAccountsPage';
-import { transferBody } from './transferForm';
+import { transferBody } from './transferRules';
 
 // The home shell's tabs load data of their own; here it is only the page beneath the form.
 jest.mock('../../HomePage', () => jest.requireActual('../../../../testing/homeShell'));

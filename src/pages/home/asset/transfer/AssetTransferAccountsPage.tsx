@@ -19,7 +19,7 @@ import {
   WalletCodeField,
 } from '../../../../widgets/form';
 import { PageScaffold } from '../../../../widgets/PageScaffold';
-import { transferBody } from './transferForm';
+import { transferBody } from './transferRules';
 
 export const TRANSFER_NOTES = ['10Torvel起转', '转账自动扣取2%手续费'] as const;
 

@@ -17,7 +17,7 @@ import {
   valueOf,
 } from '../../../../testing/walletForms';
 import { WITHDRAWAL_NOTES } from './AssetWithdrawalPage';
-import { withdrawalBody } from './withdrawalForm';
+import { withdrawalBody } from './withdrawalRules';
 
 // The home shell's tabs load data of their own; here it is only the page beneath the form.
 jest.mock('../../HomePage', () => jest.requireActual('../../../../testing/homeShell'));

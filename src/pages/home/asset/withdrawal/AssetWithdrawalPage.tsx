@@ -25,7 +25,7 @@ import {
   WalletCodeField,
 } from '../../../../widgets/form';
 import { PageScaffold } from '../../../../widgets/PageScaffold';
-import { withdrawalBody } from './withdrawalForm';
+import { withdrawalBody } from './withdrawalRules';
 
 export const WITHDRAWAL_NOTES = [
   { text: '最小提币数量为: 100 U。', star: true },

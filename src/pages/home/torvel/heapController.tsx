@@ -32,7 +32,7 @@ const putFailure = (error: RequestError) =>
  * the latest reply, and its end reloads the heap and then the winner, once. While a pushed page
  * covers the tab it rests: no read goes out and nothing ticks until it is on top again.
  */
-export function createHeapPage(store: HeapStore, load: Load) {
+export function createHeapController(store: HeapStore, load: Load) {
   let heapState: number = HeapState.open;
   let heapId: string | number = '';
   let amountText = '';

@@ -1,4 +1,4 @@
-import { activationTorvel, checkProfile, nicknameText, NO_NICKNAME } from './meTexts';
+import { activationTorvel, checkProfile, nicknameText, NO_NICKNAME } from './meRules';
 
 describe('the me tab texts', () => {
   it.each([

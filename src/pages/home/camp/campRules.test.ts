@@ -5,7 +5,7 @@ import {
   poolProgress,
   poolRemainTime,
   poolStatus,
-} from './campLevels';
+} from './campRules';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
