@@ -248,6 +248,20 @@ describe('user read and the cached record', () => {
     expect(RestRequest.cachedUser()?.usdtBalance).toBe(1e200);
   });
 
+  it('leaves the record alone when the token changed while the read was on its way', async () => {
+    // Signed out and in as someone else meanwhile: the reply is the previous account's.
+    let release: (() => void) | undefined;
+    stub.respond((req, res) => {
+      release = () => ok(USER_JSON)(req, res);
+    });
+    const read = RestRequest.user();
+    while (release === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
+    await TokenStore.set('token-2');
+    release();
+    await expect(read).resolves.toMatchObject({ code: 0 });
+    expect(Preferences.getString(PrefKeys.userInfo)).toBe('');
+  });
+
   it('stores the empty text when the reply has no data', async () => {
     await Preferences.setString(PrefKeys.userInfo, JSON.stringify(USER_JSON));
     stub.respond(ok(null));

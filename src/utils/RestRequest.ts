@@ -203,10 +203,15 @@ export class RestRequest {
     );
   }
 
-  /** Reads the user and caches the record under `userInfo` (left as it was on 403 or failure). */
+  /**
+   * Reads the user and caches the record under `userInfo` (left as it was on 403 or failure). A
+   * reply to a read sent with another token than the one stored now belongs to an account that
+   * has signed out since: it is not cached, so the next account never reads it.
+   */
   static async user(): Reply<User> {
+    const token = TokenStore.get();
     const envelope = await send(ApiHandle.userApi, 'get', User);
-    if (envelope !== null) writeCachedUser(envelope.data);
+    if (envelope !== null && TokenStore.get() === token) writeCachedUser(envelope.data);
     return envelope;
   }
 
