@@ -22,5 +22,11 @@ module.exports = {
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
+    {
+      displayName: 'metro',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/metro'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };
