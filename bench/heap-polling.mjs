@@ -1,25 +1,17 @@
 // Heap requests per second that the local API server receives over 20 s with the heap tab of
 // the web build open on an open heap, in Chromium. The tab reads the heap at most once a
 // second and must keep reading: goal between 0.8 and 1.0 per second.
-import { serveStatic } from '../scripts/static-server.mjs';
-import { startApi } from './lib/api.mjs';
-import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './lib/builds.mjs';
-import { launch, newPage, signIn, sleep } from './lib/browser.mjs';
+import { newPage, signIn, sleep } from './lib/browser.mjs';
 import { verdict } from './lib/figures.mjs';
+import { runAgainstApp } from './lib/session.mjs';
 
 const WINDOW_MS = 20_000;
 const LOW = 0.8;
 const HIGH = 1.0;
 
-queueBehindOtherRuns();
-ensureBuilds('app');
-const srv = await startApi();
-const web = await serveStatic(BUILDS.app.out, APP_PORT);
-const browser = await launch();
-let ok = false;
-try {
+await runAgainstApp(async ({ browser, srv, appUrl }) => {
   const { page } = await newPage(browser);
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.goto(appUrl);
   await signIn(page);
   await page.getByTestId('home-tab-1').click();
   await page.getByText('Torvel堆总数量：1490.0个', { exact: true }).waitFor({ timeout: 20000 });
@@ -40,14 +32,9 @@ try {
       `gaps between heap requests: ${Math.min(...gaps)} ms shortest, ${mean.toFixed(0)} ms mean`,
     );
   }
-  ok = verdict(
+  return verdict(
     'heap tab, web build in Chromium',
     perSecond >= LOW && perSecond <= HIGH,
     `${at.length} heap requests in ${WINDOW_MS / 1000} s = ${perSecond.toFixed(2)}/s (goal ${LOW} to ${HIGH})`,
   );
-} finally {
-  await browser.close();
-  web.close();
-  await srv.app.close();
-}
-process.exit(ok ? 0 : 1);
+});
