@@ -9,6 +9,7 @@ import {
   useReadAgainAfterLateMoney,
   useSubmit,
 } from './useRequests';
+import { Toast } from '../common/Toast';
 import { recordToasts } from '../testing/toasts';
 
 type Envelope = BaseEntity<string>;
@@ -31,7 +32,11 @@ let toasts: readonly string[];
 beforeEach(() => {
   toasts = recordToasts();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // On real timers: a toast's 2 s timer would otherwise keep the worker alive after the file.
+  Toast.cancelToast();
+  jest.restoreAllMocks();
+});
 
 describe('useLoad', () => {
   type Row = [

@@ -8,6 +8,7 @@ import { NavigatorUtils } from './NavigatorUtils';
 import { loadEveryPageModule, PAGE_LOAD_FAILED, pageModule } from './pageModule';
 import { Router } from './router';
 import { rawHref } from './routeTypes';
+import { setUpTestClock } from '../testing/clock';
 import { stackHrefs } from '../testing/renderRoute';
 import { recordToasts } from '../testing/toasts';
 
@@ -39,11 +40,12 @@ function routerWith(path: string, module: ReturnType<typeof scripted>['module'])
 // The navigator's own code is in, as after the splash.
 beforeAll(() => loadEveryPageModule());
 
+// On the test clock, so the stack's slides end with the test instead of running on after it.
+setUpTestClock();
 let toasts: readonly string[];
 beforeEach(() => {
   toasts = recordToasts();
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('a page that loads on demand', () => {
   it('shows the loading page until its module is in, then the page', async () => {

@@ -47,6 +47,8 @@ async function quiet(): Promise<void> {
  * the screen but the clock. (A failed check can cost much: its message prints what it saw.)
  */
 export async function until(check: () => void): Promise<void> {
+  // Promise chains the test's last step set off (a mocked module's answer) run inside act.
+  await ioTurn();
   for (let spare = SPARE_TURNS; ; spare--) {
     await quiet();
     try {
@@ -64,6 +66,7 @@ export async function until(check: () => void): Promise<void> {
  * that the server holds for a scripted delay needs the clock: that is a fault of the test.
  */
 export async function settled(): Promise<void> {
+  await ioTurn();
   await quiet();
   const held = requestsHeld();
   if (held > 0) throw new Error(`${held} request(s) wait for a scripted delay: advance the clock`);
