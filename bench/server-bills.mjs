@@ -4,6 +4,8 @@
 // costs more than three times as much late as early.
 import { tsImport } from 'tsx/esm/api';
 
+import { runOnServer } from './lib/figures.mjs';
+
 const { createServer, DEMO, SECOND } = await tsImport('../server/app.ts', import.meta.url);
 
 const EARLY = 2_000;
@@ -74,8 +76,7 @@ async function reads() {
   return { page: median(page), earn: median(earn) };
 }
 
-let status = 0;
-try {
+await runOnServer(srv, async () => {
   await fillTo(EARLY);
   for (let i = 0; i < 3; i++) await reads(); // warms up
   const early = await reads();
@@ -96,12 +97,7 @@ try {
   );
   if (pageRatio > GOAL || earnRatio > GOAL) {
     console.error('bills or earnings slow down with the bills on the server');
-    status = 1;
+    return false;
   }
-} catch (error) {
-  console.error(error);
-  status = 1;
-} finally {
-  await srv.app.close();
-}
-process.exit(status);
+  return true;
+});

@@ -3,6 +3,8 @@
 // figures with the early ones of the same run, and fails when either grows more than threefold.
 import { tsImport } from 'tsx/esm/api';
 
+import { runOnServer } from './lib/figures.mjs';
+
 const { createServer, DEMO } = await tsImport('../server/app.ts', import.meta.url);
 
 // Past 125,000 users an id taken as the largest of all ids spread into Math.max throws.
@@ -48,8 +50,7 @@ async function teamList(token) {
   return { ms: (performance.now() - started) / 5, rows };
 }
 
-let status = 0;
-try {
+await runOnServer(srv, async () => {
   const login = await inject({
     method: 'POST',
     url: '/v1/login',
@@ -75,12 +76,7 @@ try {
   );
   if (regRatio > GOAL || teamRatio > GOAL) {
     console.error('registrations or the team list grow with the number of users');
-    status = 1;
+    return false;
   }
-} catch (error) {
-  console.error(error);
-  status = 1;
-} finally {
-  await srv.app.close();
-}
-process.exit(status);
+  return true;
+});

@@ -7,6 +7,8 @@ import { Worker } from 'node:worker_threads';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { runOnServer } from './lib/figures.mjs';
+
 const { createServer, REQUEST_LOG_CAP } = await tsImport('../server/app.ts', import.meta.url);
 
 const BATCH = 5_000;
@@ -62,39 +64,38 @@ const burst = (n, path) =>
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-let status = 0;
-try {
-  await burst(REQUEST_LOG_CAP, FULL); // fills the one log, and warms up
-  const rate = { full: [], short: [] };
-  const busy = { full: [], short: [] };
-  const ratios = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    delete srv.state.requestLog[SHORT];
-    const a = await burst(BATCH, FULL);
-    const b = await burst(BATCH, SHORT);
-    rate.full.push(a.perSecond);
-    rate.short.push(b.perSecond);
-    busy.full.push(a.busyUs);
-    busy.short.push(b.busyUs);
-    ratios.push(a.perSecond / b.perSecond);
-  }
-  const cost = median(busy.full) / median(busy.short);
-  console.log(
-    `server thread busy per request: log full (${REQUEST_LOG_CAP} entries) ` +
-      `${median(busy.full).toFixed(1)} µs, log below its cap ${median(busy.short).toFixed(1)} µs; ` +
-      `ratio full/short ${cost.toFixed(2)} (goal <= ${GOAL}). Requests/s ` +
-      `${median(rate.full).toFixed(0)} full, ${median(rate.short).toFixed(0)} short ` +
-      `(ratio ${median(ratios).toFixed(2)})`,
-  );
-  if (cost > GOAL) {
-    console.error('a full request log slows the server down');
-    status = 1;
-  }
-} catch (error) {
-  console.error(error);
-  status = 1;
-} finally {
-  await load.terminate();
-  await srv.app.close();
-}
-process.exit(status);
+await runOnServer(
+  srv,
+  async () => {
+    await burst(REQUEST_LOG_CAP, FULL); // fills the one log, and warms up
+    const rate = { full: [], short: [] };
+    const busy = { full: [], short: [] };
+    const ratios = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      delete srv.state.requestLog[SHORT];
+      const a = await burst(BATCH, FULL);
+      const b = await burst(BATCH, SHORT);
+      rate.full.push(a.perSecond);
+      rate.short.push(b.perSecond);
+      busy.full.push(a.busyUs);
+      busy.short.push(b.busyUs);
+      ratios.push(a.perSecond / b.perSecond);
+    }
+    const cost = median(busy.full) / median(busy.short);
+    console.log(
+      `server thread busy per request: log full (${REQUEST_LOG_CAP} entries) ` +
+        `${median(busy.full).toFixed(1)} µs, log below its cap ${median(busy.short).toFixed(1)} µs; ` +
+        `ratio full/short ${cost.toFixed(2)} (goal <= ${GOAL}). Requests/s ` +
+        `${median(rate.full).toFixed(0)} full, ${median(rate.short).toFixed(0)} short ` +
+        `(ratio ${median(ratios).toFixed(2)})`,
+    );
+    if (cost > GOAL) {
+      console.error('a full request log slows the server down');
+      return false;
+    }
+    return true;
+  },
+  async () => {
+    await load.terminate();
+  },
+);

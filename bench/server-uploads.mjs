@@ -4,6 +4,8 @@ import { spawn, spawnSync } from 'node:child_process';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { runOnServer } from './lib/figures.mjs';
+
 // A collection before each reading keeps garbage out of the figures.
 if (typeof globalThis.gc !== 'function') {
   const again = spawnSync(process.execPath, ['--expose-gc', ...process.argv.slice(1)], {
@@ -42,8 +44,7 @@ const settle = async () => {
 const srv = await createServer({ logger: false });
 await srv.app.listen({ port: 0, host: '127.0.0.1' });
 const base = srv.url();
-let status = 0;
-try {
+await runOnServer(srv, async () => {
   const login = await fetch(`${base}v1/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -71,12 +72,7 @@ try {
   );
   if (ratio > GOAL) {
     console.error('uploads stay in memory');
-    status = 1;
+    return false;
   }
-} catch (error) {
-  console.error(error);
-  status = 1;
-} finally {
-  await srv.app.close();
-}
-process.exit(status);
+  return true;
+});
