@@ -4,7 +4,7 @@
 // costs more than three times as much late as early.
 import { tsImport } from 'tsx/esm/api';
 
-import { runOnServer } from './lib/figures.mjs';
+import { runOnServer } from './lib/api.mjs';
 
 const { createServer, DEMO, SECOND } = await tsImport('../server/app.ts', import.meta.url);
 

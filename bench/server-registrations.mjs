@@ -3,7 +3,7 @@
 // figures with the early ones of the same run, and fails when either grows more than threefold.
 import { tsImport } from 'tsx/esm/api';
 
-import { runOnServer } from './lib/figures.mjs';
+import { runOnServer } from './lib/api.mjs';
 
 const { createServer, DEMO } = await tsImport('../server/app.ts', import.meta.url);
 

@@ -7,7 +7,7 @@ import { Worker } from 'node:worker_threads';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { runOnServer } from './lib/figures.mjs';
+import { runOnServer } from './lib/api.mjs';
 
 const { createServer, REQUEST_LOG_CAP } = await tsImport('../server/app.ts', import.meta.url);
 

@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { runOnServer } from './lib/figures.mjs';
+import { runOnServer } from './lib/api.mjs';
 
 // A collection before each reading keeps garbage out of the figures.
 if (typeof globalThis.gc !== 'function') {

@@ -10,3 +10,21 @@ export async function startApi() {
   await srv.app.listen({ port: API_PORT, host: '127.0.0.1' });
   return srv;
 }
+
+/**
+ * Runs a benchmark on an in-process API server: `bench()` resolves true when every goal was met.
+ * Whatever happens, `cleanup()` runs and the server closes; then the process exits with the
+ * verdict (a throw is a miss).
+ */
+export async function runOnServer(srv, bench, cleanup = async () => {}) {
+  let ok = false;
+  try {
+    ok = await bench();
+  } catch (error) {
+    console.error(error);
+  } finally {
+    await cleanup();
+    await srv.app.close();
+  }
+  process.exit(ok ? 0 : 1);
+}

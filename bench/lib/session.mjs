@@ -1,7 +1,7 @@
 // One benchmark's run against the app's web export in Chromium: the local API server and the
 // export served on the benchmarks' ports, closed again whatever happens.
 import { serveStatic } from '../../scripts/static-server.mjs';
-import { startApi } from './api.mjs';
+import { runOnServer, startApi } from './api.mjs';
 import { APP_PORT, BUILDS, ensureBuilds, queueBehindOtherRuns } from './builds.mjs';
 import { launch } from './browser.mjs';
 
@@ -16,13 +16,12 @@ export async function runAgainstApp(bench) {
   const srv = await startApi();
   const web = await serveStatic(BUILDS.app.out, APP_PORT);
   const browser = await launch();
-  let ok = false;
-  try {
-    ok = await bench({ browser, srv, appUrl: `http://127.0.0.1:${APP_PORT}/` });
-  } finally {
-    await browser.close();
-    web.close();
-    await srv.app.close();
-  }
-  process.exit(ok ? 0 : 1);
+  await runOnServer(
+    srv,
+    () => bench({ browser, srv, appUrl: `http://127.0.0.1:${APP_PORT}/` }),
+    async () => {
+      await browser.close();
+      web.close();
+    },
+  );
 }
